@@ -1,0 +1,137 @@
+// Builds the packaged data files from the bilingual sources under kb/, so that the English and Amharic files of a
+// catalogue can never drift apart: shared fields exist once, only the texts come in two languages.
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The body-area keys in the order the generated index lists them. */
+export const BODY_AREAS = [
+  'head', 'neck', 'chest', 'abdomen', 'leftArm', 'rightArm', 'leftLeg', 'rightLeg', 'genitals', 'back', 'buttocks',
+] as const;
+
+/** The sixteen system files, in the order the app reads them. */
+export const SYSTEM_FILES = [
+  'pulmonary', 'cardiovascular', 'gastrointestinal', 'neurology', 'ent', 'ophthalmology', 'dental', 'gu', 'gyne',
+  'sexual', 'msk_rheum', 'psychiatry', 'infections', 'cancer_tumor', 'surgical_common', 'miscellaneous',
+] as const;
+
+type Texts = { label: string; aliases: string[] };
+/** One symptom of a kb/symptoms/*.json fragment. */
+export interface SymptomSource {
+  id: string;
+  areas: string[];
+  en: Texts;
+  am: Texts;
+}
+type Bi = { en: string; am: string };
+/** One condition of a kb/conditions/<system>.json source. */
+export interface ConditionSource {
+  id: string;
+  name: Bi;
+  weights: Record<string, number>;
+  duration_modifiers: Record<string, number>;
+  risk_modifiers: Record<string, number>;
+  requires?: { sex?: 'female' | 'male'; pregnant?: boolean };
+  details: Bi;
+}
+/** A kb/conditions/<system>.json source. */
+export interface SystemSource {
+  system: Bi;
+  conditions: ConditionSource[];
+}
+type Drug = Record<'drug_name' | 'generic' | 'brand' | 'indications' | 'how_to_take' | 'common_side_effects' |
+  'serious_side_effects' | 'avoid' | 'precautions', string>;
+/** One medicine of a kb/medicines/*.json fragment. */
+export interface MedicineSource {
+  en: Partial<Drug> & { drug_name: string };
+  am: Partial<Drug> & { drug_name: string };
+}
+
+const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
+const fragments = (dir: string): string[] => {
+  try {
+    return readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  } catch {
+    return [];
+  }
+};
+const pretty = (value: unknown): string => `${JSON.stringify(value, null, 2)}\n`;
+
+/** Every generated file under public/, by path relative to the project root, with its content. */
+export function buildAll(root: string): Map<string, string> {
+  const out = new Map<string, string>();
+
+  const symptoms: SymptomSource[] = fragments(join(root, 'kb/symptoms')).flatMap(
+    (f) => readJson(join(root, 'kb/symptoms', f)) as SymptomSource[],
+  );
+  if (symptoms.length > 0) {
+    for (const lang of ['en', 'am'] as const) {
+      const index: Record<string, string[]> = {};
+      for (const area of BODY_AREAS) index[area] = [];
+      for (const s of symptoms) for (const a of s.areas) (index[a] ??= []).push(s.id);
+      const file = {
+        symptoms: symptoms.map((s) => ({ id: s.id, label: s[lang].label, aliases: s[lang].aliases })),
+        body_area_index: index,
+      };
+      out.set(lang === 'en' ? 'public/assets/symptoms.json' : 'public/assets/symptoms_am.json', pretty(file));
+    }
+  }
+
+  for (const system of SYSTEM_FILES) {
+    const path = join(root, 'kb/conditions', `${system}.json`);
+    let src: SystemSource;
+    try {
+      src = readJson(path) as SystemSource;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') continue;
+      throw e;
+    }
+    for (const lang of ['en', 'am'] as const) {
+      const file = {
+        system: src.system[lang],
+        conditions: src.conditions.map((c) => ({
+          id: c.id,
+          name: c.name[lang],
+          weights: c.weights,
+          duration_modifiers: c.duration_modifiers,
+          risk_modifiers: c.risk_modifiers,
+          ...(c.requires ? { requires: c.requires } : {}),
+          details: c.details[lang],
+        })),
+      };
+      out.set(`public/assets/${lang === 'en' ? 'diagnosis' : 'diagnosis_am'}/${system}.json`, pretty(file));
+    }
+  }
+
+  const medicines: MedicineSource[] = fragments(join(root, 'kb/medicines')).flatMap(
+    (f) => readJson(join(root, 'kb/medicines', f)) as MedicineSource[],
+  );
+  if (medicines.length > 0) {
+    out.set('public/assets/pills.json', pretty({ drugs: medicines.map((m) => m.en) }));
+    out.set('public/assets/pills_am.json', pretty({ drugs: medicines.map((m) => m.am) }));
+  }
+  return out;
+}
+
+/** The generated files whose content on disk differs from what the sources give. */
+export function staleFiles(root: string): string[] {
+  const stale: string[] = [];
+  for (const [path, content] of buildAll(root)) {
+    let onDisk = '';
+    try {
+      onDisk = readFileSync(join(root, path), 'utf8');
+    } catch {
+      // a missing file is stale too
+    }
+    if (onDisk !== content) stale.push(path);
+  }
+  return stale;
+}
+
+if (process.argv[1]?.endsWith('build.ts')) {
+  const root = process.cwd();
+  for (const [path, content] of buildAll(root)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), content);
+  }
+  console.log('kb: data files written');
+}
