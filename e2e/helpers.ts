@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Capacitor Preferences keeps web values in localStorage under this prefix. */
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+/** Seeds stored preferences before the app's first load (not on later reloads). */
+export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      if (sessionStorage.getItem('wn-seeded')) return;
+      sessionStorage.setItem('wn-seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
+    },
+    { prefix: PREF_PREFIX, values: prefs },
+  );
+}
+
+/** A stored preference as the app wrote it, or null. */
+export function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
+}
+
+/** Opens the app with a language already chosen and waits for home. */
+export async function openHome(page: Page, lang: 'en' | 'am' = 'en', extra: Record<string, string> = {}) {
+  await seedPrefs(page, { app_language: lang, ...extra });
+  await page.goto('./');
+  await expect(page.locator('#wn-home-main')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The title bar text of the visible screen. */
+export function visibleTitle(page: Page) {
+  return page.locator('.wn-screen:not([hidden]) ion-title').last();
+}
+
+/** Opens a feature tile of the home grid by its visible label. */
+export async function openTile(page: Page, label: string | RegExp) {
+  await page.locator('.wn-grid .wn-card-tile', { hasText: label }).click();
+}

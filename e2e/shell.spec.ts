@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { openHome, seedPrefs, storedPref, visibleTitle } from './helpers';
+
+test.describe('first run and start-up', () => {
+  test('empty storage: splash, then the picker; Amharic is stored and home opens in Amharic', async ({ page }) => {
+    await seedPrefs(page, {});
+    await page.goto('./');
+    await expect(page.getByText('Developed by Dr Talvoren')).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Choose your language');
+    await dialog.getByRole('button', { name: /አማርኛ/ }).click();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+    expect(await storedPref(page, 'app_language')).toBe('am');
+    expect(await storedPref(page, 'app_theme_mode')).toBeNull();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'am');
+    await expect(visibleTitle(page)).toHaveText(/[\u1200-\u137F]/);
+
+    // a later run: no picker, home after the minimum splash time
+    const started = Date.now();
+    await page.reload();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedPref(page, 'app_language')).toBe('am');
+  });
+
+  test('"Close" stores English; going back from home leaves the app without the splash', async ({ page }) => {
+    await page.goto('about:blank');
+    await seedPrefs(page, { app_language: '' });
+    await page.goto('./');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+    expect(await storedPref(page, 'app_language')).toBe('en');
+    await expect(visibleTitle(page)).toHaveText('Wellnest');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test('settings: dark mode is stored and shown, the language switches, back returns home', async ({ page }) => {
+  await openHome(page, 'en');
+  await page.locator('.wn-grid .wn-card-tile', { hasText: 'Settings' }).click();
+  await expect(visibleTitle(page)).toHaveText('Settings');
+  const toggle = page.locator('ion-toggle');
+  await expect(toggle).not.toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect.poll(() => storedPref(page, 'app_theme_mode')).toBe('dark');
+  await expect(page.locator('html')).toHaveClass(/wn-dark/);
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(30, 30, 30)');
+
+  await page.getByText('Language').click();
+  const sheet = page.locator('ion-modal');
+  await sheet.getByText('English').click(); // already in effect: the sheet stays
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('አማርኛ').click();
+  await expect.poll(() => storedPref(page, 'app_language')).toBe('am');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'am');
+  await expect(sheet).toBeHidden();
+
+  await page.goBack();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+  await expect(page.locator('.wn-screen-pushed')).toHaveCount(0);
+});
+
+test('home: tip, banner, grid and drawer', async ({ page }) => {
+  await openHome(page, 'en');
+  await expect(page.locator('.wn-tip')).not.toHaveText('');
+  await expect(page.locator('.wn-banner img')).toHaveAttribute('src', /assets\/home\.png$/);
+  await expect(page.locator('.wn-grid .wn-card-tile')).toHaveCount(6);
+  // 390 wide phone: 2 columns
+  const boxes = await page
+    .locator('.wn-grid .wn-card-tile')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect(new Set(boxes).size).toBe(3);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByText('Version 1.2.0')).toBeVisible();
+  await page.goBack(); // the back action closes the drawer first
+  await expect(page.getByText('Version 1.2.0')).toBeHidden();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+});

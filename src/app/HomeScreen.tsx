@@ -1,0 +1,292 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonPopover,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  bodyOutline,
+  chevronDown,
+  documentTextOutline,
+  female,
+  flower,
+  headsetOutline,
+  medicalOutline,
+  medkit,
+  refresh,
+  scaleOutline,
+  settingsOutline,
+  shieldCheckmarkOutline,
+  shieldHalfOutline,
+} from 'ionicons/icons';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n, useMounted, usePlatform, useWellnestApp } from './context';
+import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, pickRandom, TILE_GAP } from './home';
+import { useBackHandler, useNav } from './navigation';
+import { SCREENS, type ScreenKey } from './screens';
+import type { TranslationKey } from './translationKeys';
+
+/** One raised tile with an icon and a bold label; also the two large entry cards. */
+export function SymptomCard({
+  icon,
+  label,
+  onTap,
+  color,
+  size,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  color?: string;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="wn-card-tile ion-activatable"
+      onClick={onTap}
+      style={{ ...(size ? { width: size, height: size } : {}), ...(color ? { color } : {}) }}
+    >
+      <IonIcon icon={icon} className="wn-card-icon" style={color ? { color } : undefined} aria-hidden="true" />
+      <span className="wn-card-label" style={color ? { color } : undefined}>
+        {label}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] = [
+  { icon: scaleOutline, key: 'bmi' },
+  { icon: medkit, key: 'pills' },
+  { icon: medicalOutline, key: 'diseases' },
+  { icon: flower, key: 'derma' },
+  { icon: female, key: 'women', color: '#FF4081' },
+  { icon: settingsOutline, key: 'settings' },
+];
+
+/** Opens a feature screen on top of home. */
+function useOpen(): (key: ScreenKey) => void {
+  const nav = useNav();
+  return (key) => {
+    const Screen = SCREENS[key];
+    if (!Screen) return;
+    void nav.push(
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>,
+    );
+  };
+}
+
+/** The feature grid: square tiles at most 160 wide, 10 apart. */
+export function SymptomCategories() {
+  const { t } = useL10n();
+  const open = useOpen();
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+  const { columns, tile } = gridLayout(width);
+  return (
+    <div ref={ref} className="wn-grid" style={{ gridTemplateColumns: `repeat(${columns}, ${tile}px)`, gap: TILE_GAP }}>
+      {width > 0 &&
+        TILES.map((tileDef) => (
+          <SymptomCard
+            key={tileDef.key}
+            icon={tileDef.icon}
+            label={t(tileDef.key)}
+            color={tileDef.color}
+            size={tile}
+            onTap={() => open(pageFor(tileDef.key))}
+          />
+        ))}
+    </div>
+  );
+}
+
+function LanguageSelector() {
+  const { lang } = useL10n();
+  const app = useWellnestApp();
+  const [open, setOpen] = useState(false);
+  useBackHandler(open, () => {
+    setOpen(false);
+    return true;
+  });
+  const choose = (code: string) => {
+    setOpen(false);
+    void app.setLocale(code);
+  };
+  return (
+    <>
+      <IonButton id="wn-lang-select" onClick={() => setOpen(true)} aria-haspopup="menu" className="wn-lang-select">
+        {lang === 'am' ? 'አማርኛ' : 'English'}
+        <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
+      </IonButton>
+      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger="wn-lang-select" triggerAction="click">
+        <IonList role="menu">
+          {(
+            [
+              ['en', 'English'],
+              ['am', 'አማርኛ'],
+            ] as const
+          ).map(([code, name]) => (
+            <IonItem key={code} button detail={false} role="menuitem" onClick={() => choose(code)}>
+              <IonLabel lang={code}>{name}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/** The hub: tip of the day, entry cards, banner and the feature grid, with the side drawer. */
+export function HomeScreen() {
+  const { t, lang } = useL10n();
+  const platform = usePlatform();
+  const app = useWellnestApp();
+  const mounted = useMounted();
+  const open = useOpen();
+  const [tips, setTips] = useState<string[]>([]);
+  const [tip, setTip] = useState<string | undefined>();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [bannerFailed, setBannerFailed] = useState<string | null>(null);
+  const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
+  const tRef = useRef(t);
+  tRef.current = t;
+
+  useEffect(() => {
+    const onResize = () => setScreenHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  // Reloads whenever the language changes; the load that finishes last sets the tip.
+  useEffect(() => {
+    void (async () => {
+      let list: string[] | null = null;
+      try {
+        list = parseTips(await platform.assets.readText('assets/healthtips.json'), lang);
+      } catch {
+        list = null;
+      }
+      if (!mounted.current) return;
+      if (list === null) {
+        const fallback = [tRef.current('drinkPlentyOfWater'), tRef.current('getRegularExercise')];
+        setTips(fallback);
+        setTip(pickRandom(fallback, Math.random));
+      } else {
+        setTips(list);
+        setTip(pickRandom(list, Math.random) ?? tRef.current('loadingHealthTips'));
+      }
+    })();
+  }, [lang, platform, mounted]);
+
+  const showRandomTip = () => {
+    if (tips.length > 0) setTip(pickRandom(tips, Math.random));
+  };
+
+  useBackHandler(menuOpen, () => {
+    void menuRef.current?.close();
+    return true;
+  });
+
+  const openFromDrawer = async (key: ScreenKey) => {
+    await menuRef.current?.close();
+    open(key);
+  };
+
+  const banner = homeAsset(app.isDark, lang);
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        contentId="wn-home-main"
+        menuId="wn-drawer"
+        onIonDidOpen={() => setMenuOpen(true)}
+        onIonDidClose={() => setMenuOpen(false)}
+      >
+        <IonContent>
+          <div className="wn-drawer-header">{t('menu')}</div>
+          <IonList>
+            {(
+              [
+                [settingsOutline, 'settings', 'settings'],
+                [shieldCheckmarkOutline, 'privacyPolicy', 'privacy'],
+                [documentTextOutline, 'termsConditions', 'terms'],
+                [headsetOutline, 'contact', 'contact'],
+              ] as const
+            ).map(([icon, key, screen]) => (
+              <IonItem key={key} button detail={false} onClick={() => void openFromDrawer(screen)}>
+                <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
+                <IonLabel>{t(key)}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+          <p className="wn-drawer-version">Version 1.2.0</p>
+        </IonContent>
+      </IonMenu>
+      <div className="ion-page" id="wn-home-main">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu="wn-drawer" aria-label={t('menu')} />
+            </IonButtons>
+            <IonTitle className="wn-title">{t('appTitle')}</IonTitle>
+            <IonButtons slot="end">
+              <LanguageSelector />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="wn-home">
+          <div className="wn-home-column">
+            <div className="wn-tip-box">
+              <p className="wn-tip" aria-live="polite">
+                {tip ?? t('loadingHealthTips')}
+              </p>
+              <IonButton fill="clear" onClick={showRandomTip} aria-label={t('healthTips')}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </div>
+            <div className="wn-entry-row">
+              <SymptomCard icon={bodyOutline} label={t('symptomChecker')} onTap={() => open('symptomChecker')} />
+              <SymptomCard icon={shieldHalfOutline} label={t('healthTips')} onTap={showRandomTip} />
+            </div>
+            <button
+              type="button"
+              className="wn-banner"
+              style={{ height: imageHeight(screenHeight) }}
+              onClick={() => open('symptomChecker')}
+              aria-label={t('symptomChecker')}
+            >
+              {bannerFailed === banner ? (
+                <span>{`Image not found: ${banner}`}</span>
+              ) : (
+                <img src={platform.assets.url(banner)} alt="" onError={() => setBannerFailed(banner)} />
+              )}
+            </button>
+            <SymptomCategories />
+          </div>
+        </IonContent>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { usePage } from './navigation';
+
+/** The frame every pushed screen uses: brand title bar with a back arrow, then scrolling content. */
+export function Page({
+  title,
+  children,
+  end,
+  backLabel = 'Back',
+  contentClass,
+  scrollY = true,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Controls at the title bar's right end. */
+  end?: ReactNode;
+  /** The back arrow's accessible name. */
+  backLabel?: string;
+  contentClass?: string;
+  scrollY?: boolean;
+}) {
+  const page = usePage();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={() => page.pop()} aria-label={backLabel}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="wn-title">{title}</IonTitle>
+          {end && <IonButtons slot="end">{end}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={contentClass} scrollY={scrollY}>
+        {children}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useMounted, usePlatform, useWellnestApp } from './context';
+import { splashFade, splashScale } from './easing';
+import { LanguageDialog } from './LanguageDialog';
+import { useNav } from './navigation';
+import { LANGUAGE_KEY } from './prefs';
+
+const INTRO_MS = 1200;
+const MIN_SPLASH_MS = 1500;
+
+/** The first screen of every run: intro, the first-run language gate, then home. */
+export function SplashScreen() {
+  const platform = usePlatform();
+  const app = useWellnestApp();
+  const nav = useNav();
+  const mounted = useMounted();
+  const [t, setT] = useState(0);
+  const [picker, setPicker] = useState<((code: string | undefined) => void) | null>(null);
+  const homeReached = useRef(false);
+  const appRef = useRef(app);
+  appRef.current = app;
+
+  useEffect(() => {
+    const img = new Image();
+    img.src = platform.assets.url('assets/splash.png');
+  }, [platform]);
+
+  useEffect(() => {
+    const start = performance.now();
+    let id = requestAnimationFrame(function tick(now) {
+      const v = Math.min(1, (now - start) / INTRO_MS);
+      setT(v);
+      if (v < 1) id = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  useEffect(() => {
+    let started = false;
+    const goHome = () => {
+      if (!mounted.current || homeReached.current) return;
+      homeReached.current = true;
+      nav.replace('/home');
+    };
+    const showPicker = () => new Promise<string | undefined>((resolve) => setPicker(() => resolve));
+    const languageGate = async () => {
+      let code = await platform.prefs.getString(LANGUAGE_KEY);
+      if (!code) {
+        const picked = await showPicker();
+        setPicker(null);
+        // the language the app shows now, not the device's own setting
+        code = picked ?? (appRef.current.locale.split(/[-_]/)[0] === 'am' ? 'am' : 'en');
+        await platform.prefs.setString(LANGUAGE_KEY, code);
+      }
+      await appRef.current.setLocale(code);
+    };
+    const bootstrap = async () => {
+      const minimum = new Promise((r) => setTimeout(r, MIN_SPLASH_MS));
+      await Promise.all([minimum, languageGate()]);
+      goHome();
+    };
+    // after the first frame
+    const id = requestAnimationFrame(() => {
+      if (started) return;
+      started = true;
+      void bootstrap();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [mounted, nav, platform]);
+
+  return (
+    <IonContent className="wn-splash">
+      <div className="wn-splash-block" style={{ opacity: splashFade(t), transform: `scale(${splashScale(t)})` }}>
+        <div className="wn-splash-disc">
+          <img src={platform.assets.url('assets/splash.png')} alt="" />
+        </div>
+        <h1>Wellnest</h1>
+        <p className="wn-splash-credit">Developed by Dr Talvoren</p>
+        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      </div>
+      {picker && <LanguageDialog onDone={picker} />}
+    </IonContent>
+  );
+}

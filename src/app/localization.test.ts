@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, isSupported, resolveLanguage } from './localization';
+import { isDarkTheme, localeFromStored, themeModeFromStored } from './prefs';
+
+describe('AppLocalizations', () => {
+  const read = (text: string) => async (path: string) => {
+    if (path !== 'assets/lang/en.json') throw new Error('missing');
+    return text;
+  };
+
+  it('translates present keys and falls back to the fixed text for any other', async () => {
+    const t = await AppLocalizations.load('en', read('{"appTitle":"Wellnest"}'));
+    expect(t.translate('appTitle')).toBe('Wellnest');
+    expect(t.translate('close')).toBe('Translation not found');
+  });
+
+  it.each([
+    ['{"k":5}', '5'],
+    ['{"k":2.5}', '2.5'],
+    ['{"k":true}', 'true'],
+    ['{"k":null}', 'null'],
+    ['{"k":"ቀጥል"}', 'ቀጥል'],
+  ])('turns %s into the text %s', async (file, text) => {
+    expect((await AppLocalizations.load('en', read(file))).translate('k')).toBe(text);
+  });
+
+  it.each(['[1]', '"x"', 'not json'])('rejects a file that is not an object: %s', async (file) => {
+    await expect(AppLocalizations.load('en', read(file))).rejects.toThrow();
+  });
+
+  it('supports en and am with any country, and resolves others to English', () => {
+    expect(['en', 'am', 'am_ET', 'en-GB', 'fr', 'om'].map(isSupported)).toEqual([true, true, true, true, false, false]);
+    expect(['am', 'fr', 'en'].map(resolveLanguage)).toEqual(['am', 'en', 'en']);
+  });
+});
+
+describe('stored preferences', () => {
+  it.each([
+    [null, 'en', 'en'],
+    ['', 'en', 'en'],
+    ['am', 'en', 'am'],
+    ['fr', 'en', 'fr'],
+  ])('app_language %j with current %s gives %s', (stored, current, locale) => {
+    expect(localeFromStored(stored, current)).toBe(locale);
+  });
+
+  it.each([
+    [null, 'light'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['Dark', 'light'],
+    ['system', 'system'],
+    ['purple', 'light'],
+  ] as const)('app_theme_mode %j gives %s', (stored, mode) => {
+    expect(themeModeFromStored(stored)).toBe(mode);
+  });
+
+  it('system follows the device', () => {
+    expect([isDarkTheme('system', true), isDarkTheme('system', false), isDarkTheme('dark', false)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+});

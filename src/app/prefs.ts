@@ -1,0 +1,20 @@
+/** How the app picks light or dark. */
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export const LANGUAGE_KEY = 'app_language';
+export const THEME_KEY = 'app_theme_mode';
+
+/** The locale after reading `app_language`: absent or empty keeps the current one. */
+export function localeFromStored(stored: string | null, current: string): string {
+  return stored ? stored : current;
+}
+
+/** `app_theme_mode` as read: only the exact texts "dark" and "system" count; anything else is light. */
+export function themeModeFromStored(stored: string | null): ThemeMode {
+  return stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
+}
+
+/** Whether the dark theme is in effect for a mode and the device's own setting. */
+export function isDarkTheme(mode: ThemeMode, deviceDark: boolean): boolean {
+  return mode === 'dark' || (mode === 'system' && deviceDark);
+}

@@ -1,0 +1,14 @@
+import { type ComponentType, lazy } from 'react';
+import type { PageKey } from './home';
+
+/** Every screen the home screen can open; each is loaded on first use so start-up stays small. */
+export type ScreenKey = PageKey | 'symptomChecker' | 'privacy' | 'terms' | 'contact';
+
+type Lazy = ComponentType<Record<string, never>>;
+
+const load = <K extends string>(importer: () => Promise<Record<K, ComponentType>>, name: K): Lazy =>
+  lazy(async () => ({ default: (await importer())[name] as Lazy }));
+
+export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
+  settings: load(() => import('./SettingsPage'), 'SettingsPage'),
+};

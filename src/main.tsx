@@ -1,0 +1,22 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@fontsource/noto-sans-ethiopic/400.css';
+import '@fontsource/noto-sans-ethiopic/700.css';
+import './app/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { WellnestApp } from './app/WellnestApp';
+import { createWebPlatform } from './platform';
+
+/** Entry point: the root starts at once with English and the light theme; stored settings follow. */
+export function main(): void {
+  // The app's own back stack answers the Android back button through the browser history.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<WellnestApp platform={createWebPlatform()} />);
+}
+
+main();
