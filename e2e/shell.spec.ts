@@ -67,11 +67,11 @@ test('home: tip, banner, grid and drawer', async ({ page }) => {
   await expect(page.locator('.wn-tip')).not.toHaveText('');
   await expect(page.locator('.wn-banner img')).toHaveAttribute('src', /assets\/home\.png$/);
   await expect(page.locator('.wn-grid .wn-card-tile')).toHaveCount(6);
-  // 390 wide phone: 2 columns
+  // 390 wide phone, 362 for the grid: 3 columns, so 2 rows
   const boxes = await page
     .locator('.wn-grid .wn-card-tile')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
-  expect(new Set(boxes).size).toBe(3);
+  expect(new Set(boxes).size).toBe(2);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByText('Version 1.2.0')).toBeVisible();
   await page.goBack(); // the back action closes the drawer first
