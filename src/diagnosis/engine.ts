@@ -1,0 +1,349 @@
+// The diagnosis engine: maps the picked labels to symptom ids, scores every condition of the current language's
+// system files, gates out what the patient's sex or pregnancy rules out, and keeps the best five.
+import {
+  dxPathsForLocale,
+  isJsonObject,
+  type JsonObject,
+  loadWithFallback,
+  type ReadText,
+  safeLoad,
+  textOf,
+  wholePart,
+} from './conditions';
+
+/** One scored condition. */
+export interface DxResult {
+  readonly system: string;
+  readonly name: string;
+  /** At least 1 before the modifiers; 0 or negative is possible after them. */
+  readonly score: number;
+  /** The condition's weight keys that were selected, in the order of its weights object. */
+  readonly matched: readonly string[];
+  readonly details: string;
+}
+
+/** What the symptom checker asks. */
+export interface DxRequest {
+  /** Picked labels in the current language; repeats collapse. */
+  readonly symptoms: readonly string[];
+  /** `lt1d`, `lt1w`, `lt3m`, `gt3m`; null or empty applies no duration modifier. */
+  readonly durationCode?: string | null;
+}
+
+/** A computation's result list with the id-to-label map it read, for showing matched symptoms. */
+export interface DxOutcome {
+  readonly results: DxResult[];
+  readonly idToLabel: Map<string, string>;
+}
+
+/** A condition file that cannot be read as one; the whole computation fails with it. */
+export class DiagnosisDataError extends Error {
+  override name = 'DiagnosisDataError';
+}
+
+/** Built-in texts whose id is the text with its spaces turned into underscores. */
+// biome-ignore format: a word list reads best packed
+const PLAIN_ALIASES = [
+  'cough', 'productive cough', 'shortness of breath', 'wheezing', 'chest tightness', 'pleuritic chest pain',
+  'palpitations', 'orthopnea', 'sore throat', 'hoarseness', 'runny nose', 'nasal congestion', 'sneezing',
+  'sinus pressure', 'ear pain', 'ear discharge', 'hearing loss', 'tinnitus', 'ear fullness', 'eye pain',
+  'eye discharge', 'itchy eyes', 'photophobia', 'blurry vision', 'vision loss', 'floaters', 'headache',
+  'lightheadedness', 'dizziness', 'numbness', 'tingling', 'weakness', 'facial droop', 'difficulty speaking',
+  'confusion', 'memory loss', 'seizures', 'tremor', 'gait imbalance', 'neck stiffness', 'syncope', 'near syncope',
+  'abdominal pain', 'epigastric pain', 'ruq pain', 'rlq pain', 'llq pain', 'heartburn', 'regurgitation', 'nausea',
+  'vomiting', 'diarrhea', 'constipation', 'bloating', 'early satiety', 'jaundice', 'dark urine', 'pale stools',
+  'urinary frequency', 'urinary urgency', 'suprapubic pain', 'urinary incontinence', 'nocturia', 'penile discharge',
+  'scrotal pain', 'testicular swelling', 'vaginal discharge', 'abnormal uterine bleeding', 'pelvic pain',
+  'dyspareunia', 'amenorrhea', 'dysmenorrhea', 'vaginal dryness', 'joint pain', 'joint swelling',
+  'morning stiffness', 'muscle pain', 'back pain', 'neck pain', 'shoulder pain', 'knee pain', 'heel pain',
+  'leg swelling', 'claudication', 'fever', 'chills', 'night sweats', 'fatigue', 'unintentional weight loss',
+  'weight gain', 'anorexia', 'rash', 'depressed mood', 'anxiety', 'panic attacks', 'insomnia', 'irritability',
+  'poor concentration', 'hallucinations', 'delusions', 'cold intolerance', 'heat intolerance', 'hair loss',
+] as const;
+
+/** Built-in texts whose id is spelled differently. */
+const RENAMED_ALIASES: readonly (readonly [string, string])[] = [
+  ['bloody cough', 'hemoptysis'],
+  ['chest pain', 'chest_pain_pressure'],
+  ['pnd', 'paroxysmal_nocturnal_dyspnea'],
+  ['waking up shortness of breath', 'paroxysmal_nocturnal_dyspnea'],
+  ['post nasal drip', 'postnasal_drip'],
+  ['loss of smell', 'anosmia'],
+  ['loss of taste', 'ageusia'],
+  ['red eye', 'eye_redness'],
+  ['flashes of light', 'flashes'],
+  ['vertigo', 'true_vertigo'],
+  ['trouble swallowing', 'dysphagia'],
+  ['painful swallowing', 'odynophagia'],
+  ['vomiting blood', 'hematemesis'],
+  ['black tarry stools', 'melena'],
+  ['red blood in stool', 'hematochezia'],
+  ['burning with urination', 'dysuria'],
+  ['blood in urine', 'hematuria'],
+  ['hesitancy', 'hesitancy_weak_stream'],
+  ['weak stream', 'hesitancy_weak_stream'],
+  ['reduced range of motion', 'reduced_rom'],
+  ['itching', 'pruritus'],
+  ['loss of interest', 'anhedonia'],
+];
+
+/** The built-in English alias table: normalised text → symptom id (125 pairs). */
+export const BUILTIN_ALIASES: ReadonlyMap<string, string> = new Map([
+  ...PLAIN_ALIASES.map((text) => [text, text.replaceAll(' ', '_')] as const),
+  ...RENAMED_ALIASES,
+]);
+
+/** Conditions only ever offered to pregnant patients, whatever their `requires` say (case-sensitive). */
+export const PREGNANCY_CONDITION_IDS: ReadonlySet<string> = new Set([
+  'preterm_labor',
+  'gdm',
+  'ghtn_preeclampsia',
+  'gHTN_preeclampsia',
+  'threatened_miscarriage',
+  'nvp_hyperemesis',
+]);
+
+// Anything that the four steps of `norm` would change after lowercasing and trimming.
+const NEEDS_COLLAPSE = /[_-]|[^\S ]| \s/;
+
+/** Lowercases, trims, turns runs of `_`/`-` into one space, then runs of white space into one space. */
+export function norm(text: string): string {
+  const t = text.toLowerCase().trim();
+  // most labels are already normal; skipping the replacements keeps the alias merge cheap
+  if (!NEEDS_COLLAPSE.test(t)) return t;
+  return t.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ');
+}
+
+/** The symptom id a label names, or empty text when the alias map has no pair for it. */
+export function toSymptomId(label: string, aliasMap: ReadonlyMap<string, string>): string {
+  return aliasMap.get(norm(label)) ?? '';
+}
+
+/** Where the symptom catalogue may be, best first: the current language's places, then the other's. */
+export function symptomCatalogPathsForLocale(languageCode: string): string[] {
+  const en = ['assets/diagnosis/symptoms.json', 'assets/data/symptoms.json', 'assets/symptoms.json'];
+  const am = ['assets/diagnosis_am/symptoms.json', 'assets/data_am/symptoms.json', 'assets/symptoms_am.json'];
+  return languageCode === 'am' ? [...am, ...en] : [...en, ...am];
+}
+
+/** Writes one catalogue file's labels and aliases; throws on a shape it cannot read (what it wrote stays). */
+function mergeCatalogText(text: string, aliasMap: Map<string, string>, idToLabel: Map<string, string>): void {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded)) throw new Error('not an object');
+  const symptoms = decoded.symptoms ?? [];
+  if (!Array.isArray(symptoms)) throw new Error('symptoms is not an array');
+  for (const element of symptoms) {
+    if (!isJsonObject(element)) throw new Error('a symptom is not an object');
+    const id = textOf(element.id);
+    if (id === '') continue;
+    const label = textOf(element.label);
+    aliasMap.set(norm(label), id);
+    idToLabel.set(id, label);
+    const aliases = element.aliases ?? [];
+    if (!Array.isArray(aliases)) throw new Error('aliases is not an array');
+    for (const alias of aliases) aliasMap.set(norm(textOf(alias)), id);
+  }
+}
+
+/**
+ * Overlays the first symptom catalogue that reads cleanly onto `aliasMap` and records its labels in `idToLabel`.
+ * A catalogue that fails part-way keeps what it wrote, and the next candidate is tried. Never rejects.
+ */
+export async function mergeCatalogAliases(
+  read: ReadText,
+  languageCode: string,
+  aliasMap: Map<string, string>,
+  idToLabel: Map<string, string>,
+): Promise<void> {
+  for (const path of symptomCatalogPathsForLocale(languageCode)) {
+    const text = await safeLoad(read, path);
+    if (text === null) continue;
+    try {
+      mergeCatalogText(text, aliasMap, idToLabel);
+      return;
+    } catch {
+      // a broken catalogue is passed over silently
+    }
+  }
+}
+
+/** `age_lt_40` or `age_gte_40` for a whole number (a fraction is cut, a text parsed), else null. */
+export function ageFlagFrom(value: unknown): 'age_lt_40' | 'age_gte_40' | null {
+  let age: number;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    age = Math.trunc(value);
+  } else if (typeof value === 'string') {
+    const t = value.trim();
+    if (!/^[+-]?\d+$/.test(t)) return null;
+    age = Number.parseInt(t, 10);
+  } else {
+    return null;
+  }
+  return age < 40 ? 'age_lt_40' : 'age_gte_40';
+}
+
+function routeEntry(args: unknown, key: string): unknown {
+  if (args instanceof Map) return args.get(key);
+  return isJsonObject(args) ? args[key] : undefined;
+}
+
+/**
+ * The working flag set: the request's flags, plus what route arguments that form a map add (`riskFlags`, an age
+ * flag from `age`, `sex_female` for a `sex` of female). Flags are only ever added.
+ */
+export function prepareFlags(riskFlags: Iterable<string>, routeArgs?: unknown): Set<string> {
+  const flags = new Set(riskFlags);
+  if (!(routeArgs instanceof Map) && !isJsonObject(routeArgs)) return flags;
+  const extra = routeEntry(routeArgs, 'riskFlags');
+  if (Array.isArray(extra) || extra instanceof Set) {
+    for (const flag of extra) if (typeof flag === 'string') flags.add(flag);
+  }
+  const ageFlag = ageFlagFrom(routeEntry(routeArgs, 'age'));
+  if (ageFlag) flags.add(ageFlag);
+  const sex = routeEntry(routeArgs, 'sex');
+  if (typeof sex === 'string' && sex.toLowerCase() === 'female') flags.add('sex_female');
+  return flags;
+}
+
+/** A gynaecology or obstetrics file (by its `system` text) is only for women. */
+export function gateBySexSystem(system: string, flags: ReadonlySet<string>): boolean {
+  const s = system.toLowerCase();
+  if (s.includes('gyne') || s.includes('obstet')) return flags.has('sex_female');
+  return true;
+}
+
+/** Whether the patient's sex and pregnancy allow the condition to be offered. */
+export function gateByPregnancy(condition: JsonObject, system: string, flags: ReadonlySet<string>): boolean {
+  const requires = condition.requires;
+  if (isJsonObject(requires)) {
+    const sex = textOf(requires.sex).toLowerCase();
+    if (sex === 'female' && !flags.has('sex_female')) return false;
+    if (sex === 'male' && flags.has('sex_female')) return false;
+    if (requires.pregnant === true && !flags.has('pregnant')) return false;
+    if (requires.pregnant === false && flags.has('pregnant')) return false;
+  }
+  if (condition.pregnancy_only === true && !flags.has('pregnant')) return false;
+  if (PREGNANCY_CONDITION_IDS.has(textOf(condition.id)) && !flags.has('pregnant')) return false;
+  return gateBySexSystem(system, flags);
+}
+
+type NumberMap = JsonObject;
+
+/** A present, non-null value that must be an object; null and missing give null. */
+function optionalObject(value: unknown, what: string, where: string): NumberMap | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new DiagnosisDataError(`${where}: ${what} is not an object`);
+  return value;
+}
+
+/** One system file's `system` text and conditions, with every shape the scoring relies on checked. */
+export function parseSystemFile(text: string, path: string): { system: string; conditions: JsonObject[] } {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (e) {
+    throw new DiagnosisDataError(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!isJsonObject(decoded)) throw new DiagnosisDataError(`${path}: the top level is not an object`);
+  const list = decoded.conditions ?? [];
+  if (!Array.isArray(list)) throw new DiagnosisDataError(`${path}: conditions is not an array`);
+  list.forEach((c: unknown, i) => {
+    const where = `${path}: condition ${i + 1}`;
+    if (!isJsonObject(c)) throw new DiagnosisDataError(`${where} is not an object`);
+    if (optionalObject(c.weights, 'weights', where) === null) optionalObject(c.symptoms, 'symptoms', where);
+    optionalObject(c.duration_modifiers, 'duration_modifiers', where);
+    optionalObject(c.risk_modifiers, 'risk_modifiers', where);
+  });
+  return { system: textOf(decoded.system), conditions: list as JsonObject[] };
+}
+
+/** Sum, matched keys and modifiers of one gated condition; null when its matched weights add up to less than 1. */
+export function scoreCondition(
+  condition: JsonObject,
+  selected: ReadonlySet<string>,
+  durationCode: string | null | undefined,
+  flags: ReadonlySet<string>,
+): { score: number; matched: string[] } | null {
+  const weights = (condition.weights ?? condition.symptoms ?? {}) as NumberMap;
+  const matched: string[] = [];
+  let sum = 0;
+  for (const key of Object.keys(weights)) {
+    if (!selected.has(key)) continue;
+    matched.push(key);
+    sum += wholePart(weights[key]) ?? 0;
+  }
+  if (sum < 1) return null;
+  if (durationCode) {
+    const durations = (condition.duration_modifiers ?? {}) as NumberMap;
+    if (Object.hasOwn(durations, durationCode)) sum += wholePart(durations[durationCode]) ?? 0;
+  }
+  const risks = condition.risk_modifiers as NumberMap | null | undefined;
+  if (risks) {
+    for (const flag of flags) if (Object.hasOwn(risks, flag)) sum += wholePart(risks[flag]) ?? 0;
+  }
+  return { score: sum, matched };
+}
+
+/** The five best results, highest score first; equal scores keep the order in which they were scored. */
+export function topResults(results: DxResult[], count = 5): DxResult[] {
+  // Array.prototype.sort is stable, so file order survives among equal scores
+  return [...results].sort((a, b) => b.score - a.score).slice(0, count);
+}
+
+/**
+ * One full computation: reads the symptom catalogue and the sixteen system files of the language afresh, one after
+ * another. Rejects with a `DiagnosisDataError` when a system file is malformed; no partial result is returned.
+ */
+export async function computeResults(
+  request: DxRequest,
+  flags: ReadonlySet<string>,
+  languageCode: string,
+  read: ReadText,
+): Promise<DxOutcome> {
+  const aliasMap = new Map(BUILTIN_ALIASES);
+  const idToLabel = new Map<string, string>();
+  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel);
+
+  const selected = new Set<string>();
+  for (const label of request.symptoms) {
+    const id = toSymptomId(label, aliasMap);
+    if (id !== '') selected.add(id);
+  }
+
+  const results: DxResult[] = [];
+  for (const path of dxPathsForLocale(languageCode)) {
+    const text = await loadWithFallback(read, path);
+    if (text === null || text.trim() === '') continue;
+    const { system, conditions } = parseSystemFile(text, path);
+    for (const condition of conditions) {
+      if (!gateByPregnancy(condition, system, flags)) continue;
+      const scored = scoreCondition(condition, selected, request.durationCode, flags);
+      if (!scored) continue;
+      results.push({
+        system,
+        name: textOf(condition.name),
+        score: scored.score,
+        matched: scored.matched,
+        details: textOf(condition.details),
+      });
+    }
+  }
+  return { results: topResults(results), idToLabel };
+}
+
+/** How a symptom id is shown: its catalogue label, else the id with underscores as spaces. */
+export function symptomDisplay(id: string, idToLabel: ReadonlyMap<string, string>): string {
+  return idToLabel.get(id) ?? id.replaceAll('_', ' ');
+}
+
+/** The largest score of a result list, and at least 0. */
+export function maxScoreOf(results: readonly DxResult[]): number {
+  return results.reduce((max, r) => Math.max(max, r.score), 0);
+}
+
+/** How full a result's bar is: score ÷ max, within 0 and 1; empty when the max is below 1. */
+export function barFraction(score: number, maxScore: number): number {
+  if (maxScore < 1) return 0;
+  return Math.min(1, Math.max(0, score / maxScore));
+}

@@ -1,0 +1,86 @@
+// The disease library's reader of the condition files. Unlike the diagnosis it never fails: a missing file is left
+// out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
+import { dxPathsForLocale, isJsonObject, type ReadText, safeLoad, textOf } from '../diagnosis/conditions';
+
+/** One library entry. */
+export interface DiseaseItem {
+  /** Trimmed, never empty. */
+  readonly name: string;
+  readonly system: string;
+  readonly details: string;
+}
+
+/** The key that removes duplicates: the id, else the name lowercased with `_` for spaces; an empty id, the name. */
+export function diseaseId(condition: Record<string, unknown>, name: string): string {
+  const raw = condition.id;
+  if (raw === undefined || raw === null) return name.toLowerCase().replaceAll(' ', '_');
+  const id = textOf(raw);
+  return id === '' ? name.toLowerCase() : id;
+}
+
+/** Adds one file's entries under ids not yet taken; stops at the first fault, keeping what it added. */
+function addFile(text: string, byId: Map<string, DiseaseItem>): void {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded)) return;
+    const system = textOf(decoded.system);
+    const conditions = decoded.conditions ?? [];
+    if (!Array.isArray(conditions)) return;
+    for (const c of conditions) {
+      if (!isJsonObject(c)) return;
+      const name = textOf(c.name).trim();
+      if (name === '') continue;
+      const id = diseaseId(c, name);
+      if (!byId.has(id)) byId.set(id, { name, system, details: textOf(c.details) });
+    }
+  } catch {
+    // not JSON: the file gives nothing
+  }
+}
+
+/** Compares lowercase names by UTF-16 code units. */
+function byLowerName(a: { key: string }, b: { key: string }): number {
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+}
+
+/** Every condition of the language's files once (the first entry of an id wins), sorted by lowercase name. */
+export async function loadAllDiseases(read: ReadText, languageCode: string): Promise<DiseaseItem[]> {
+  const byId = new Map<string, DiseaseItem>();
+  for (const path of dxPathsForLocale(languageCode)) {
+    const text = await safeLoad(read, path);
+    if (text === null || text.trim() === '') continue;
+    addFile(text, byId);
+  }
+  // the sort is stable, so equal lowercase names keep their reading order
+  return [...byId.values()]
+    .map((item) => ({ item, key: item.name.toLowerCase() }))
+    .sort(byLowerName)
+    .map((e) => e.item);
+}
+
+/** The search field's text as it is matched: trimmed and lowercased. */
+export function diseaseQuery(fieldText: string): string {
+  return fieldText.trim().toLowerCase();
+}
+
+/** Entries prepared for searching: their lowercase name, system and details, made once per load. */
+export interface DiseaseIndex {
+  readonly items: readonly DiseaseItem[];
+  readonly haystacks: readonly (readonly [string, string, string])[];
+}
+
+export function indexDiseases(items: readonly DiseaseItem[]): DiseaseIndex {
+  return {
+    items,
+    haystacks: items.map((i) => [i.name.toLowerCase(), i.system.toLowerCase(), i.details.toLowerCase()] as const),
+  };
+}
+
+/** The entries whose name, system or details contains the query (already trimmed and lowercased), in list order. */
+export function filterDiseases(index: DiseaseIndex, query: string): readonly DiseaseItem[] {
+  if (query === '') return index.items;
+  return index.items.filter((_, i) => {
+    const [name, system, details] = index.haystacks[i];
+    return name.includes(query) || system.includes(query) || details.includes(query);
+  });
+}
