@@ -6,6 +6,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/noto-sans-ethiopic/400.css';
 import '@fontsource/noto-sans-ethiopic/700.css';
 import './app/theme.css';
+import { registerSW } from 'virtual:pwa-register';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { WellnestApp } from './app/WellnestApp';
@@ -17,6 +18,8 @@ export function main(): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<WellnestApp platform={createWebPlatform()} />);
+  // Precache everything for offline use; a newer build waits until the next start.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerSW({ immediate: true });
 }
 
 main();
