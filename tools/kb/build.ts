@@ -1,17 +1,41 @@
 // Builds the packaged data files from the bilingual sources under kb/, so that the English and Amharic files of a
 // catalogue can never drift apart: shared fields exist once, only the texts come in two languages.
-import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** The body-area keys in the order the generated index lists them. */
 export const BODY_AREAS = [
-  'head', 'neck', 'chest', 'abdomen', 'leftArm', 'rightArm', 'leftLeg', 'rightLeg', 'genitals', 'back', 'buttocks',
+  'head',
+  'neck',
+  'chest',
+  'abdomen',
+  'leftArm',
+  'rightArm',
+  'leftLeg',
+  'rightLeg',
+  'genitals',
+  'back',
+  'buttocks',
 ] as const;
 
 /** The sixteen system files, in the order the app reads them. */
 export const SYSTEM_FILES = [
-  'pulmonary', 'cardiovascular', 'gastrointestinal', 'neurology', 'ent', 'ophthalmology', 'dental', 'gu', 'gyne',
-  'sexual', 'msk_rheum', 'psychiatry', 'infections', 'cancer_tumor', 'surgical_common', 'miscellaneous',
+  'pulmonary',
+  'cardiovascular',
+  'gastrointestinal',
+  'neurology',
+  'ent',
+  'ophthalmology',
+  'dental',
+  'gu',
+  'gyne',
+  'sexual',
+  'msk_rheum',
+  'psychiatry',
+  'infections',
+  'cancer_tumor',
+  'surgical_common',
+  'miscellaneous',
 ] as const;
 
 type Texts = { label: string; aliases: string[] };
@@ -38,8 +62,18 @@ export interface SystemSource {
   system: Bi;
   conditions: ConditionSource[];
 }
-type Drug = Record<'drug_name' | 'generic' | 'brand' | 'indications' | 'how_to_take' | 'common_side_effects' |
-  'serious_side_effects' | 'avoid' | 'precautions', string>;
+type Drug = Record<
+  | 'drug_name'
+  | 'generic'
+  | 'brand'
+  | 'indications'
+  | 'how_to_take'
+  | 'common_side_effects'
+  | 'serious_side_effects'
+  | 'avoid'
+  | 'precautions',
+  string
+>;
 /** One medicine of a kb/medicines/*.json fragment. */
 export interface MedicineSource {
   en: Partial<Drug> & { drug_name: string };
@@ -49,12 +83,26 @@ export interface MedicineSource {
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
 const fragments = (dir: string): string[] => {
   try {
-    return readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+    return readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort();
   } catch {
     return [];
   }
 };
 const pretty = (value: unknown): string => `${JSON.stringify(value, null, 2)}\n`;
+
+/** The Amharic aliases followed by the English label and aliases, so that English typing finds the symptom in
+ * Amharic too; repeats (compared trimmed and lower-cased) keep their first place. */
+export function amharicAliases(s: SymptomSource): string[] {
+  const seen = new Set<string>();
+  return [...s.am.aliases, s.en.label, ...s.en.aliases].filter((alias) => {
+    const key = alias.trim().toLowerCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 /** Every generated file under public/, by path relative to the project root, with its content. */
 export function buildAll(root: string): Map<string, string> {
@@ -67,9 +115,18 @@ export function buildAll(root: string): Map<string, string> {
     for (const lang of ['en', 'am'] as const) {
       const index: Record<string, string[]> = {};
       for (const area of BODY_AREAS) index[area] = [];
-      for (const s of symptoms) for (const a of s.areas) (index[a] ??= []).push(s.id);
+      for (const s of symptoms) {
+        for (const a of s.areas) {
+          index[a] ??= [];
+          index[a].push(s.id);
+        }
+      }
       const file = {
-        symptoms: symptoms.map((s) => ({ id: s.id, label: s[lang].label, aliases: s[lang].aliases })),
+        symptoms: symptoms.map((s) => ({
+          id: s.id,
+          label: s[lang].label,
+          aliases: lang === 'en' ? s.en.aliases : amharicAliases(s),
+        })),
         body_area_index: index,
       };
       out.set(lang === 'en' ? 'public/assets/symptoms.json' : 'public/assets/symptoms_am.json', pretty(file));
@@ -113,9 +170,9 @@ export function buildAll(root: string): Map<string, string> {
 }
 
 /** The generated files whose content on disk differs from what the sources give. */
-export function staleFiles(root: string): string[] {
+export function staleFiles(root: string, built: Map<string, string> = buildAll(root)): string[] {
   const stale: string[] = [];
-  for (const [path, content] of buildAll(root)) {
+  for (const [path, content] of built) {
     let onDisk = '';
     try {
       onDisk = readFileSync(join(root, path), 'utf8');
