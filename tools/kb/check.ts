@@ -1,0 +1,485 @@
+// Checks the packaged knowledge base: the symptom catalogue and the condition files in both languages, read the way
+// the app reads them, against the rules the medical data is written by. Usage: tsx tools/kb/check.ts [--assets DIR]
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
+import {
+  BUILT_IN_ALIASES,
+  DURATION_CODES,
+  HEAD_GROUP_IDS,
+  MIXED_CASE_SYMPTOM_IDS,
+  PREGNANCY_CONDITION_IDS,
+  REQUIRED_SYMPTOM_IDS,
+  RISK_FLAGS,
+} from './knownIds';
+
+export interface CheckOptions {
+  /** The project root (holds kb/ and public/). */
+  root: string;
+  /** The folder that holds assets/; the project's public/ when not given. */
+  assets?: string;
+  /** Receives the lines that describe the knowledge base without being faults. */
+  note?: (line: string) => void;
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonObject = { [key: string]: Json };
+
+const HEADINGS = {
+  en: ['Etiology:', 'Risk factors:', 'Symptoms:', 'Treatment:', 'Recommendation:'],
+  am: ['መንስኤ:', 'አጋላጭ ሁኔታዎች:', 'ምልክቶች:', 'ሕክምና:', 'ምክር:'],
+} as const;
+const RECOMMENDATION_OPENINGS = {
+  en: [
+    'Seek emergency care now',
+    'See a health worker today',
+    'See a health worker within a few days',
+    'Care for yourself at home',
+  ],
+  am: ['አሁኑኑ ወደ ድንገተኛ ሕክምና ይሂዱ', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ', 'በጥቂት ቀናት ውስጥ የጤና ባለሙያ ያማክሩ', 'ቤትዎ ውስጥ ራስዎን ይንከባከቡ'],
+} as const;
+const LANGS = ['en', 'am'] as const;
+type Lang = (typeof LANGS)[number];
+
+const SNAKE_CASE = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
+const INTEGER_LIKE = /^\d+$/;
+const ETHIOPIC = /\p{Script=Ethiopic}/u;
+const LATIN = /[A-Za-z]/;
+
+const isObject = (v: Json | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: Json | undefined): v is string => typeof v === 'string';
+const quote = (s: string): string => JSON.stringify(s);
+/** The engine's normalisation of a label or alias before it looks it up. */
+export const normalise = (text: string): string =>
+  text.toLowerCase().trim().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ');
+
+interface Symptom {
+  id: string;
+  label: string;
+  aliases: string[];
+}
+interface Catalogue {
+  symptoms: Symptom[];
+  index: Map<string, string[]>;
+}
+interface Condition {
+  id: string;
+  name: string;
+  weights: JsonObject;
+  duration: JsonObject;
+  risk: JsonObject;
+  requires: Json | undefined;
+  details: string;
+}
+interface SystemFile {
+  system: string;
+  conditions: Condition[];
+}
+
+/** All faults of the knowledge base under options.assets (default: the project's public/), each one line. */
+export function checkKnowledgeBase(options: CheckOptions): string[] {
+  const root = resolve(options.root);
+  const assetsRoot = resolve(options.assets ?? join(root, 'public'));
+  const faults: string[] = [];
+  const fault = (file: string, message: string): void => {
+    faults.push(`${file}: ${message}`);
+  };
+  // Reads a file that exists; undefined when it is not JSON (and so already a fault).
+  const read = (file: string): Json | undefined => {
+    const path = join(assetsRoot, file);
+    let value: Json;
+    try {
+      value = JSON.parse(readFileSync(path, 'utf8')) as Json;
+    } catch (e) {
+      fault(file, `not valid JSON (${(e as Error).message})`);
+      return undefined;
+    }
+    for (const key of integerLikeKeys(value)) fault(file, `integer-like key ${key} (JSON readers move it first)`);
+    return value;
+  };
+
+  // The symptom catalogue.
+  const catalogues: Partial<Record<Lang, Catalogue>> = {};
+  for (const lang of LANGS) {
+    const file = lang === 'en' ? 'assets/symptoms.json' : 'assets/symptoms_am.json';
+    if (!existsSync(join(assetsRoot, file))) {
+      fault(file, 'missing');
+      continue;
+    }
+    const value = read(file);
+    if (value === undefined) continue;
+    const catalogue = readCatalogue(value, (m) => fault(file, m));
+    if (catalogue) {
+      catalogues[lang] = catalogue;
+      checkCatalogue(catalogue, lang, (m) => fault(file, m));
+    }
+  }
+  for (const dir of ['assets/data', 'assets/data_am']) {
+    if (existsSync(join(assetsRoot, dir, 'symptoms.json'))) {
+      fault(`${dir}/symptoms.json`, 'the diagnosis would read it instead of the catalogue; remove it');
+    }
+  }
+  const { en, am } = catalogues;
+  if (en && am) checkCatalogueParity(en, am, (m) => fault('assets/symptoms_am.json', m));
+  const symptomIds = new Set((en ?? am)?.symptoms.map((s) => s.id));
+
+  // The condition files.
+  const systems: Record<Lang, Map<string, SystemFile>> = { en: new Map(), am: new Map() };
+  for (const lang of LANGS) {
+    const dir = lang === 'en' ? 'assets/diagnosis' : 'assets/diagnosis_am';
+    const names = existsSync(join(assetsRoot, dir)) ? readdirSync(join(assetsRoot, dir)).sort() : [];
+    for (const name of names) {
+      const file = `${dir}/${name}`;
+      const system = name.replace(/\.json$/, '');
+      if (!(SYSTEM_FILES as readonly string[]).includes(system) || !name.endsWith('.json')) {
+        fault(file, 'not one of the sixteen system files');
+        continue;
+      }
+      if (readFileSync(join(assetsRoot, file), 'utf8').trim() === '') {
+        fault(file, 'empty (the app skips it)');
+        continue;
+      }
+      const value = read(file);
+      if (value === undefined) continue;
+      const parsed = readSystemFile(value, (m) => fault(file, m));
+      if (!parsed) continue;
+      systems[lang].set(system, parsed);
+      checkSystemFile(parsed, system, lang, (m) => fault(file, m));
+    }
+  }
+  const { en: enSystems, am: amSystems } = systems;
+  for (const system of SYSTEM_FILES) {
+    const enFile = enSystems.get(system);
+    const amFile = amSystems.get(system);
+    if (enFile && amFile) checkSystemParity(enFile, amFile, (m) => fault(`assets/diagnosis_am/${system}.json`, m));
+    const present = (lang: Lang): boolean =>
+      existsSync(join(assetsRoot, lang === 'en' ? 'assets/diagnosis' : 'assets/diagnosis_am', `${system}.json`));
+    if (present('en') !== present('am')) {
+      fault(
+        `assets/${present('en') ? 'diagnosis_am' : 'diagnosis'}/${system}.json`,
+        'missing: the other language has it',
+      );
+    }
+  }
+
+  // Across the condition files.
+  const seenIn = new Map<string, string>();
+  const weighted = new Set<string>();
+  for (const [system, file] of enSystems) {
+    for (const c of file.conditions) {
+      const earlier = seenIn.get(c.id);
+      if (earlier !== undefined)
+        fault(`assets/diagnosis/${system}.json`, `condition id ${quote(c.id)} also in ${earlier}.json`);
+      else seenIn.set(c.id, system);
+      for (const id of Object.keys(c.weights)) {
+        weighted.add(id);
+        if (symptomIds.size > 0 && !symptomIds.has(id)) {
+          fault(`assets/diagnosis/${system}.json`, `${quote(c.id)} weights ${quote(id)}, which the catalogue lacks`);
+        }
+      }
+    }
+  }
+  const conditionCount = [...enSystems.values()].reduce((n, f) => n + f.conditions.length, 0);
+  options.note?.(`${symptomIds.size} symptoms, ${conditionCount} conditions`);
+  const unweighted = [...symptomIds].filter((id) => !weighted.has(id));
+  if (enSystems.size === SYSTEM_FILES.length) {
+    for (const id of unweighted) fault('assets/symptoms.json', `${quote(id)} is not weighted by any condition`);
+  } else if (symptomIds.size > 0) {
+    options.note?.(
+      `${unweighted.length} of ${symptomIds.size} symptoms not weighted yet (${enSystems.size} of ` +
+        `${SYSTEM_FILES.length} system files present)`,
+    );
+  }
+
+  // The generated files against their sources, when the project's own assets are checked.
+  if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
+  return faults;
+}
+
+function integerLikeKeys(value: Json, path = ''): string[] {
+  if (Array.isArray(value)) return value.flatMap((v, i) => integerLikeKeys(v, `${path}[${i}]`));
+  if (!isObject(value)) return [];
+  return Object.entries(value).flatMap(([key, v]) => [
+    ...(INTEGER_LIKE.test(key) ? [`${path}.${key}`] : []),
+    ...integerLikeKeys(v, `${path}.${key}`),
+  ]);
+}
+
+/** The catalogue as the app's loader takes it, or nothing when the loader would reject the file. */
+function readCatalogue(value: Json, fault: (m: string) => void): Catalogue | undefined {
+  const reject = (why: string): undefined => {
+    fault(`the app would reject the file: ${why}`);
+    return undefined;
+  };
+  if (!isObject(value)) return reject('top level is not an object');
+  const list = value.symptoms ?? [];
+  if (!Array.isArray(list)) return reject('"symptoms" is not an array');
+  const symptoms: Symptom[] = [];
+  for (const [i, entry] of list.entries()) {
+    if (!isObject(entry)) return reject(`symptoms[${i}] is not an object`);
+    const aliases = entry.aliases ?? [];
+    if (!Array.isArray(aliases)) return reject(`"aliases" of symptoms[${i}] is not an array`);
+    const where = isText(entry.id) && entry.id !== '' ? quote(entry.id) : `symptoms[${i}]`;
+    if (!isText(entry.id) || entry.id === '') fault(`${where}: id must be a non-empty text`);
+    if (!isText(entry.label) || entry.label.trim() === '' || entry.label.trim() !== entry.label) {
+      fault(`${where}: label must be a non-empty text without surrounding spaces`);
+    }
+    if (!aliases.every((a) => isText(a) && a.trim() !== '')) fault(`${where}: aliases must be non-empty texts`);
+    symptoms.push({
+      id: isText(entry.id) ? entry.id : String(entry.id ?? ''),
+      label: isText(entry.label) ? entry.label : '',
+      aliases: aliases.filter(isText),
+    });
+  }
+  const rawIndex = value.body_area_index ?? {};
+  if (!isObject(rawIndex)) return reject('"body_area_index" is not an object');
+  const index = new Map<string, string[]>();
+  for (const [area, ids] of Object.entries(rawIndex)) {
+    if (!Array.isArray(ids)) return reject(`body_area_index.${area} is not an array`);
+    index.set(
+      area,
+      ids.map((id) => (isText(id) ? id : String(id))),
+    );
+  }
+  return { symptoms, index };
+}
+
+function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => void): void {
+  const { symptoms, index } = catalogue;
+  const ids = new Set<string>();
+  for (const s of symptoms) {
+    if (ids.has(s.id)) fault(`duplicate id ${quote(s.id)}`);
+    ids.add(s.id);
+    if (!SNAKE_CASE.test(s.id) && !MIXED_CASE_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
+    if (INTEGER_LIKE.test(s.id)) fault(`id ${quote(s.id)} is integer-like`);
+    if (lang === 'en' && !/^\p{Lu}/u.test(s.label))
+      fault(`${quote(s.id)}: label ${quote(s.label)} must begin with a capital`);
+    if (lang === 'am' && (!ETHIOPIC.test(s.label) || LATIN.test(s.label))) {
+      fault(`${quote(s.id)}: label ${quote(s.label)} must be in Ethiopic script`);
+    }
+  }
+  for (const id of REQUIRED_SYMPTOM_IDS) if (!ids.has(id)) fault(`required id ${quote(id)} is missing`);
+
+  // The engine maps a picked label back to an id through every label and alias, later entries winning: each label
+  // must come back to its own symptom, and a built-in name must keep pointing where the engine's table points.
+  const aliasMap = new Map<string, string>();
+  for (const s of symptoms) {
+    aliasMap.set(normalise(s.label), s.id);
+    for (const a of s.aliases) aliasMap.set(normalise(a), s.id);
+  }
+  for (const s of symptoms) {
+    const target = aliasMap.get(normalise(s.label));
+    if (target !== s.id) fault(`${quote(s.id)}: its label ${quote(s.label)} would be read as ${quote(target ?? '')}`);
+  }
+  for (const [name, id] of BUILT_IN_ALIASES) {
+    const target = aliasMap.get(name);
+    if (target !== undefined && target !== id)
+      fault(`built-in name ${quote(name)} would lead to ${quote(target)}, not ${quote(id)}`);
+  }
+
+  const areas = [...index.keys()];
+  for (const area of areas) {
+    if (!(BODY_AREAS as readonly string[]).includes(area)) fault(`body_area_index has the unknown area ${quote(area)}`);
+  }
+  for (const area of BODY_AREAS) {
+    const listed = index.get(area);
+    if (!listed || listed.length === 0) fault(`body area ${quote(area)} lists no symptom`);
+    for (const id of listed ?? [])
+      if (!ids.has(id)) fault(`body area ${quote(area)} lists the unknown id ${quote(id)}`);
+  }
+  const head = new Set(index.get('head'));
+  for (const group of ['eyes', 'nose', 'ears', 'oralCavity'] as const) {
+    for (const id of HEAD_GROUP_IDS[group]) if (!head.has(id)) fault(`the head area does not list ${quote(id)}`);
+  }
+}
+
+function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) => void): void {
+  const enIds = en.symptoms.map((s) => s.id);
+  const amIds = am.symptoms.map((s) => s.id);
+  if (enIds.join('\n') !== amIds.join('\n')) {
+    const i = enIds.findIndex((id, n) => amIds[n] !== id);
+    const at = i === -1 ? enIds.length : i;
+    fault(
+      `ids differ from the English file from position ${at} (${quote(enIds[at] ?? '')} / ${quote(amIds[at] ?? '')})`,
+    );
+  }
+  if (JSON.stringify([...en.index]) !== JSON.stringify([...am.index]))
+    fault('body_area_index differs from the English file');
+  const enById = new Map(en.symptoms.map((s) => [s.id, s]));
+  for (const s of am.symptoms) {
+    const english = enById.get(s.id);
+    if (english && !s.aliases.includes(english.label)) {
+      fault(`${quote(s.id)}: aliases lack the English label ${quote(english.label)}`);
+    }
+  }
+}
+
+/** A system file as the diagnosis reads it, or nothing when the diagnosis would fail on it. */
+function readSystemFile(value: Json, fault: (m: string) => void): SystemFile | undefined {
+  const reject = (why: string): undefined => {
+    fault(`the diagnosis would fail: ${why}`);
+    return undefined;
+  };
+  if (!isObject(value)) return reject('top level is not an object');
+  const list = value.conditions ?? [];
+  if (!Array.isArray(list)) return reject('"conditions" is not an array');
+  const conditions: Condition[] = [];
+  for (const [i, c] of list.entries()) {
+    if (!isObject(c)) return reject(`conditions[${i}] is not an object`);
+    const weights = c.weights ?? c.symptoms ?? {};
+    const duration = c.duration_modifiers ?? {};
+    const risk = c.risk_modifiers ?? {};
+    if (!isObject(weights)) return reject(`the weights of conditions[${i}] are not an object`);
+    if (!isObject(duration)) return reject(`"duration_modifiers" of conditions[${i}] is not an object`);
+    if (!isObject(risk)) return reject(`"risk_modifiers" of conditions[${i}] is not an object`);
+    conditions.push({
+      id: isText(c.id) ? c.id : '',
+      name: isText(c.name) ? c.name : '',
+      weights,
+      duration,
+      risk,
+      requires: c.requires,
+      details: isText(c.details) ? c.details : '',
+    });
+  }
+  return { system: isText(value.system) ? value.system : '', conditions };
+}
+
+function checkSystemFile(file: SystemFile, system: string, lang: Lang, fault: (m: string) => void): void {
+  if (file.system.trim() === '') fault('"system" must be a non-empty text');
+  if (lang === 'am' && !ETHIOPIC.test(file.system)) fault('"system" must be in Ethiopic script');
+  const womenOnly = /gyne|obstet/.test(file.system.toLowerCase());
+  if (system === 'gyne' && !womenOnly)
+    fault('"system" must contain "Gyne" or "Obstet" (the engine limits the file to women by it)');
+  if (system !== 'gyne' && womenOnly) fault('"system" contains "Gyne" or "Obstet", which hides the file from men');
+  if (file.conditions.length === 0) fault('no conditions');
+  for (const [i, c] of file.conditions.entries()) {
+    const who = c.id === '' ? `conditions[${i}]` : quote(c.id);
+    if (c.id === '') fault(`${who}: id must be a non-empty text`);
+    else if (!SNAKE_CASE.test(c.id) && !PREGNANCY_CONDITION_IDS.has(c.id)) fault(`${who}: id is not snake_case`);
+    if (c.name.trim() === '') fault(`${who}: name must be a non-empty text`);
+    if (lang === 'am' && !ETHIOPIC.test(c.name)) fault(`${who}: name must be in Ethiopic script`);
+    if (Object.keys(c.weights).length === 0) fault(`${who}: weights no symptom`);
+    for (const [id, w] of Object.entries(c.weights)) {
+      if (!Number.isInteger(w)) fault(`${who}: weight of ${quote(id)} is not a whole number`);
+    }
+    for (const [key, v] of Object.entries(c.duration)) {
+      if (!DURATION_CODES.has(key)) fault(`${who}: unknown duration code ${quote(key)}`);
+      if (!Number.isInteger(v)) fault(`${who}: duration modifier ${quote(key)} is not a whole number`);
+    }
+    for (const [key, v] of Object.entries(c.risk)) {
+      if (!RISK_FLAGS.has(key)) fault(`${who}: unknown risk flag ${quote(key)}`);
+      if (!Number.isInteger(v)) fault(`${who}: risk modifier ${quote(key)} is not a whole number`);
+    }
+    checkRequires(c, who, fault);
+    checkDetails(c.details, lang, (m) => fault(`${who}: details ${m}`));
+  }
+}
+
+function checkRequires(c: Condition, who: string, fault: (m: string) => void): void {
+  const r = c.requires;
+  if (r !== undefined && r !== null) {
+    if (!isObject(r)) fault(`${who}: "requires" is not an object`);
+    else {
+      if (r.sex !== undefined && r.sex !== 'female' && r.sex !== 'male')
+        fault(`${who}: requires.sex must be "female" or "male"`);
+      if (r.pregnant !== undefined && typeof r.pregnant !== 'boolean')
+        fault(`${who}: requires.pregnant must be true or false`);
+    }
+  }
+  if (PREGNANCY_CONDITION_IDS.has(c.id) && !(isObject(r) && r.pregnant === true)) {
+    fault(`${who}: a pregnancy condition needs requires.pregnant true`);
+  }
+}
+
+/** Finds the headings as the details parser does (first occurrence, any case) and checks their order and content. */
+function checkDetails(details: string, lang: Lang, fault: (m: string) => void): void {
+  const lower = details.toLowerCase();
+  const own = HEADINGS[lang];
+  const other = HEADINGS[lang === 'en' ? 'am' : 'en'];
+  if (lang === 'am' && !ETHIOPIC.test(details)) fault('must be in Ethiopic script');
+  const at = own.map((h) => lower.indexOf(h.toLowerCase()));
+  const missing = own.filter((_, i) => at[i] === -1);
+  if (missing.length > 0) {
+    fault(`lack the heading${missing.length > 1 ? 's' : ''} ${missing.map(quote).join(', ')}`);
+    return;
+  }
+  if (at.some((p, i) => i > 0 && p < at[i - 1])) fault(`have their headings out of order (${own.join(' ')})`);
+  for (const h of other)
+    if (lower.includes(h.toLowerCase())) fault(`contain the heading ${quote(h)} of the other language`);
+  const bodies = own.map((h, i) => {
+    const ends = at.filter((p) => p > at[i]);
+    return details
+      .slice(at[i] + h.length, ends.length > 0 ? Math.min(...ends) : details.length)
+      .trim()
+      .replace(/^[\s\-–—:]+/, '');
+  });
+  own.forEach((h, i) => {
+    if (bodies[i] === '') fault(`have nothing under ${quote(h)}`);
+  });
+  const recommendation = bodies[4];
+  if (recommendation !== '' && !RECOMMENDATION_OPENINGS[lang].some((p) => recommendation.startsWith(p))) {
+    fault(`Recommendation must begin with one of: ${RECOMMENDATION_OPENINGS[lang].map(quote).join(', ')}`);
+  }
+}
+
+function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) => void): void {
+  const enIds = en.conditions.map((c) => c.id);
+  const amIds = am.conditions.map((c) => c.id);
+  if (enIds.join('\n') !== amIds.join('\n')) {
+    fault(`conditions differ from the English file (${enIds.join(', ')} / ${amIds.join(', ')})`);
+    return;
+  }
+  const shared = (c: Condition): string => JSON.stringify([c.weights, c.duration, c.risk, c.requires ?? null]);
+  en.conditions.forEach((c, i) => {
+    const twin = am.conditions[i];
+    if (shared(c) !== shared(twin)) {
+      fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
+    }
+    const bracket = ` (${c.name})`;
+    if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
+      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bracket.trim())}`);
+    }
+  });
+}
+
+function checkGenerated(root: string, fault: (file: string, m: string) => void): void {
+  let built: Map<string, string>;
+  let stale: string[];
+  try {
+    built = buildAll(root);
+    stale = staleFiles(root, built);
+  } catch (e) {
+    fault('kb/', `the sources cannot be built (${(e as Error).message})`);
+    return;
+  }
+  for (const path of stale)
+    fault(relative(join(root, 'public'), join(root, path)), 'out of date: run npm run kb:build');
+  for (const dir of ['public/assets/diagnosis', 'public/assets/diagnosis_am']) {
+    if (!existsSync(join(root, dir))) continue;
+    for (const name of readdirSync(join(root, dir))) {
+      if (!built.has(`${dir}/${name}`)) fault(`${dir.replace('public/', '')}/${name}`, 'has no source under kb/');
+    }
+  }
+}
+
+if (process.argv[1]?.endsWith('check.ts')) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--assets');
+  if ((at !== -1 && !args[at + 1]) || args.some((a, i) => a !== '--assets' && i !== at + 1)) {
+    console.error('usage: tsx tools/kb/check.ts [--assets DIR]');
+    process.exit(2);
+  }
+  const notes: string[] = [];
+  const faults = checkKnowledgeBase({
+    root: process.cwd(),
+    assets: at === -1 ? undefined : resolve(args[at + 1]),
+    note: (line) => notes.push(line),
+  });
+  for (const f of faults) console.log(f);
+  if (faults.length > 0) {
+    console.log(`kb: ${faults.length} fault${faults.length === 1 ? '' : 's'}; ${notes.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`kb: no faults; ${notes.join('; ')}`);
+}
