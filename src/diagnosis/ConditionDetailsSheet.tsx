@@ -1,0 +1,193 @@
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n } from '../app/context';
+import { useBackHandler } from '../app/navigation';
+import { fallbackSplit, headingText, parseStructuredDetails } from './details';
+import { type DxResult, symptomDisplay } from './engine';
+import './diagnosis.css';
+
+/** One section: its heading, then one bullet row per item. */
+export function LabeledBullets({ label, bullets }: { label: string; bullets: readonly string[] }) {
+  return (
+    <section className="wn-labeled-bullets">
+      <h3>{headingText(label)}</h3>
+      <BulletRows items={bullets} />
+    </section>
+  );
+}
+
+function BulletRows({ items }: { items: readonly string[] }) {
+  return (
+    <ul className="wn-bullets">
+      {items.map((item, i) => (
+        // items may repeat, and the list never changes while shown
+        // biome-ignore lint/suspicious/noArrayIndexKey: static list
+        <li key={i}>
+          <span aria-hidden="true">{'•  '}</span>
+          <span>{item}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A details text as labelled sections, or under the `details` heading as plain items when it has no headings. */
+export function DetailsBody({ details }: { details: string }) {
+  const { t, lang } = useL10n();
+  const sections = parseStructuredDetails(details, lang === 'am');
+  if (sections.length > 0) {
+    return (
+      <div className="wn-sections">
+        {sections.map((s, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one key may give two sections
+          <LabeledBullets key={i} label={s.label} bullets={s.bullets} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <section className="wn-plain-details">
+      <h3>{t('details')}</h3>
+      <BulletRows items={fallbackSplit(details)} />
+    </section>
+  );
+}
+
+/** Compact chips of matched symptom ids, shown by their labels. */
+export function MatchedChips({ ids, idToLabel }: { ids: readonly string[]; idToLabel: ReadonlyMap<string, string> }) {
+  return (
+    <ul className="wn-chips">
+      {ids.map((id) => (
+        <li key={id} className="wn-chip">
+          {symptomDisplay(id, idToLabel)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * A bottom sheet with a drag handle, as high as its content and at most `maxBody(innerHeight)` for the part that
+ * scrolls; `top` and `bottom` stay outside the scrolling part.
+ */
+export function DetailsSheet({
+  isOpen,
+  onClose,
+  top,
+  bottom,
+  maxBody,
+  className,
+  label,
+  children,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  top?: ReactNode;
+  bottom?: ReactNode;
+  maxBody: (innerHeight: number) => number;
+  className?: string;
+  label: string;
+  children: ReactNode;
+}) {
+  useBackHandler(isOpen, () => {
+    onClose();
+    return true;
+  });
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      className={`wn-auto-sheet wn-details-sheet ${className ?? ''}`}
+      aria-label={label}
+    >
+      <SheetFrame top={top} bottom={bottom} maxBody={maxBody}>
+        {children}
+      </SheetFrame>
+    </IonModal>
+  );
+}
+
+function SheetFrame({
+  top,
+  bottom,
+  maxBody,
+  children,
+}: {
+  top?: ReactNode;
+  bottom?: ReactNode;
+  maxBody: (innerHeight: number) => number;
+  children: ReactNode;
+}) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  const limit = useRef(maxBody);
+  limit.current = maxBody;
+
+  // The scrolling part needs a fixed height for the sheet gesture to leave its scrolling alone: its own height,
+  // capped so that the whole sheet fits the screen.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const frame = frameRef.current;
+      const body = bodyRef.current;
+      if (!frame || !body) return;
+      const scroller = body.parentElement?.closest('ion-content');
+      const others = frame.offsetHeight - (scroller instanceof HTMLElement ? scroller.offsetHeight : 0);
+      const room = Math.min(limit.current(window.innerHeight), window.innerHeight - others - 24);
+      setHeight(Math.max(0, Math.min(body.offsetHeight, room)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (bodyRef.current) observer.observe(bodyRef.current);
+    if (frameRef.current) observer.observe(frameRef.current);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+
+  return (
+    <div ref={frameRef} className="wn-details-frame">
+      {top}
+      <IonContent style={{ height: height ?? 0 }} className="wn-details-scroll">
+        <div ref={bodyRef}>{children}</div>
+      </IonContent>
+      {bottom}
+    </div>
+  );
+}
+
+/** The content of a scored condition's sheet: name, system, matched symptoms, details, close. */
+export function ConditionDetailsSheet({
+  result,
+  idToLabel,
+  onClose,
+}: {
+  result: DxResult;
+  idToLabel: ReadonlyMap<string, string>;
+  onClose: () => void;
+}) {
+  const { t } = useL10n();
+  return (
+    <div className="wn-details-column">
+      <h2 className="wn-details-name">{result.name}</h2>
+      <p className="wn-details-system">{result.system}</p>
+      {result.matched.length > 0 && (
+        <>
+          <h3 className="wn-details-matched">{t('matchedFeatures')}</h3>
+          <MatchedChips ids={result.matched} idToLabel={idToLabel} />
+        </>
+      )}
+      <DetailsBody details={result.details} />
+      <div className="wn-details-actions">
+        <IonButton fill="clear" onClick={onClose}>
+          {t('close')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

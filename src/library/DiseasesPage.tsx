@@ -1,0 +1,140 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, search as searchIcon } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useL10n, useMounted, usePlatform } from '../app/context';
+import { Page } from '../app/Page';
+import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import './library.css';
+
+type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
+
+/** An entry's sheet: name and system above a box of its details that scrolls by itself, then close. */
+function DiseaseDetailsSheet({
+  item,
+  isOpen,
+  onClose,
+}: {
+  item: DiseaseItem | null;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  const { t } = useL10n();
+  return (
+    <DetailsSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      maxBody={(h) => h * 0.6}
+      label={item?.name ?? ''}
+      className="wn-disease-sheet"
+      top={
+        item && (
+          <div className="wn-disease-top">
+            <h2 className="wn-disease-name">{item.name}</h2>
+            <p className="wn-details-system">{item.system}</p>
+          </div>
+        )
+      }
+      bottom={
+        <div className="wn-disease-actions">
+          <button type="button" className="wn-text-button" onClick={onClose}>
+            {t('close')}
+          </button>
+        </div>
+      }
+    >
+      {item && (
+        <div className="wn-disease-body">
+          <DetailsBody details={item.details} />
+        </div>
+      )}
+    </DetailsSheet>
+  );
+}
+
+/** Every condition of the knowledge base in the current language, searchable by name, system and details. */
+export function DiseasesPage() {
+  const { t, lang } = useL10n();
+  const platform = usePlatform();
+  const mounted = useMounted();
+  const [load, setLoad] = useState<Load>({ kind: 'done', items: [] });
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<DiseaseItem | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const latest = useRef(0);
+
+  // reloads in the new language whenever it changes; the search text stays
+  useEffect(() => {
+    const run = ++latest.current;
+    setLoad({ kind: 'running' });
+    loadAllDiseases((p) => platform.assets.readText(p), lang).then(
+      (items) => mounted.current && run === latest.current && setLoad({ kind: 'done', items }),
+      (e: unknown) =>
+        mounted.current &&
+        run === latest.current &&
+        setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+    );
+  }, [lang, platform, mounted]);
+
+  const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
+  const query = diseaseQuery(search);
+  const visible = useMemo(() => filterDiseases(index, query), [index, query]);
+
+  const keys = useMemo(() => new Map(index.items.map((item, i) => [item, i])), [index]);
+  return (
+    <Page title={t('diseases')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+      {load.kind === 'running' && (
+        <div className="wn-centred">
+          <IonSpinner name="circular" aria-label={t('diseases')} />
+        </div>
+      )}
+      {load.kind === 'failed' && (
+        <div className="wn-centred">
+          <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+        </div>
+      )}
+      {load.kind === 'done' && load.items.length === 0 && (
+        <div className="wn-centred">
+          <p>{t('noDiseasesFound')}</p>
+        </div>
+      )}
+      {load.kind === 'done' && load.items.length > 0 && (
+        <div className="wn-library">
+          <label className="wn-library-search">
+            <IonIcon icon={searchIcon} aria-hidden="true" />
+            <input
+              type="search"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+              placeholder={t('searchDisease')}
+              aria-label={t('searchDisease')}
+              enterKeyHint="search"
+              autoComplete="off"
+            />
+          </label>
+          <ul className="wn-library-list">
+            {visible.map((item) => (
+              <li key={keys.get(item)}>
+                <button
+                  type="button"
+                  className="wn-library-card ion-activatable"
+                  onClick={() => {
+                    setShown(item);
+                    setSheetOpen(true);
+                  }}
+                >
+                  <span className="wn-library-text">
+                    <span className="wn-library-name">{item.name}</span>
+                    <span className="wn-library-system">{item.system}</span>
+                  </span>
+                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+      <DiseaseDetailsSheet item={shown} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </Page>
+  );
+}
