@@ -23,7 +23,10 @@ const FILES: Record<string, unknown> = {
       { name: 'Asthma', details: 'a duplicate by its default id' },
     ],
   },
-  'diagnosis/ent.json': { system: 'Ear, nose and throat', conditions: [{ name: 'Common cold', details: 'Rest; fluids' }] },
+  'diagnosis/ent.json': {
+    system: 'Ear, nose and throat',
+    conditions: [{ name: 'Common cold', details: 'Rest; fluids' }],
+  },
   'diagnosis_am/pulmonary.json': {
     system: 'ሳንባ',
     conditions: [
@@ -70,7 +73,10 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
     'Treatment:',
     'Recommendation:',
   ]);
-  await expect(sheet.locator('.wn-labeled-bullets').nth(2).locator('li')).toHaveText(['•  wheeze', '•  cough at night']);
+  await expect(sheet.locator('.wn-labeled-bullets').nth(2).locator('li')).toHaveText([
+    '•  wheeze',
+    '•  cough at night',
+  ]);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
 
