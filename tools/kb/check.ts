@@ -18,8 +18,16 @@ export interface CheckOptions {
   root: string;
   /** The folder that holds assets/; the project's public/ when not given. */
   assets?: string;
-  /** Receives the lines that describe the knowledge base without being faults. */
-  note?: (line: string) => void;
+}
+
+/** What the check found, with the counts its summary reports. */
+export interface KbReport {
+  faults: string[];
+  symptoms: number;
+  conditions: number;
+  systemFiles: number;
+  /** Catalogue symptoms that no condition weights (a fault only once every system file exists). */
+  unweighted: number;
 }
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -78,6 +86,11 @@ interface SystemFile {
 
 /** All faults of the knowledge base under options.assets (default: the project's public/), each one line. */
 export function checkKnowledgeBase(options: CheckOptions): string[] {
+  return inspectKnowledgeBase(options).faults;
+}
+
+/** The faults and counts of the knowledge base under options.assets. */
+export function inspectKnowledgeBase(options: CheckOptions): KbReport {
   const root = resolve(options.root);
   const assetsRoot = resolve(options.assets ?? join(root, 'public'));
   const faults: string[] = [];
@@ -165,8 +178,8 @@ export function checkKnowledgeBase(options: CheckOptions): string[] {
   // Across the condition files.
   const seenIn = new Map<string, string>();
   const weighted = new Set<string>();
-  for (const [system, file] of enSystems) {
-    for (const c of file.conditions) {
+  for (const system of SYSTEM_FILES) {
+    for (const c of enSystems.get(system)?.conditions ?? []) {
       const earlier = seenIn.get(c.id);
       if (earlier !== undefined)
         fault(`assets/diagnosis/${system}.json`, `condition id ${quote(c.id)} also in ${earlier}.json`);
@@ -179,21 +192,20 @@ export function checkKnowledgeBase(options: CheckOptions): string[] {
       }
     }
   }
-  const conditionCount = [...enSystems.values()].reduce((n, f) => n + f.conditions.length, 0);
-  options.note?.(`${symptomIds.size} symptoms, ${conditionCount} conditions`);
   const unweighted = [...symptomIds].filter((id) => !weighted.has(id));
   if (enSystems.size === SYSTEM_FILES.length) {
     for (const id of unweighted) fault('assets/symptoms.json', `${quote(id)} is not weighted by any condition`);
-  } else if (symptomIds.size > 0) {
-    options.note?.(
-      `${unweighted.length} of ${symptomIds.size} symptoms not weighted yet (${enSystems.size} of ` +
-        `${SYSTEM_FILES.length} system files present)`,
-    );
   }
 
   // The generated files against their sources, when the project's own assets are checked.
   if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
-  return faults;
+  return {
+    faults,
+    symptoms: symptomIds.size,
+    conditions: [...enSystems.values()].reduce((n, f) => n + f.conditions.length, 0),
+    systemFiles: enSystems.size,
+    unweighted: unweighted.length,
+  };
 }
 
 function integerLikeKeys(value: Json, path = ''): string[] {
@@ -470,16 +482,18 @@ if (process.argv[1]?.endsWith('check.ts')) {
     console.error('usage: tsx tools/kb/check.ts [--assets DIR]');
     process.exit(2);
   }
-  const notes: string[] = [];
-  const faults = checkKnowledgeBase({
-    root: process.cwd(),
-    assets: at === -1 ? undefined : resolve(args[at + 1]),
-    note: (line) => notes.push(line),
-  });
-  for (const f of faults) console.log(f);
-  if (faults.length > 0) {
-    console.log(`kb: ${faults.length} fault${faults.length === 1 ? '' : 's'}; ${notes.join('; ')}`);
+  const report = inspectKnowledgeBase({ root: process.cwd(), assets: at === -1 ? undefined : resolve(args[at + 1]) });
+  for (const f of report.faults) console.log(f);
+  if (report.symptoms > 0 && report.systemFiles < SYSTEM_FILES.length) {
+    console.log(
+      `kb: ${report.unweighted} of ${report.symptoms} symptoms are not weighted by any condition yet ` +
+        `(${report.systemFiles} of ${SYSTEM_FILES.length} system files)`,
+    );
+  }
+  const counts = `${report.symptoms} symptoms, ${report.conditions} conditions in ${report.systemFiles} system files`;
+  if (report.faults.length > 0) {
+    console.log(`kb: ${report.faults.length} fault${report.faults.length === 1 ? '' : 's'} (${counts})`);
     process.exit(1);
   }
-  console.log(`kb: no faults; ${notes.join('; ')}`);
+  console.log(`kb: no faults (${counts})`);
 }
