@@ -12,4 +12,5 @@ const load = <K extends string>(importer: () => Promise<Record<K, ComponentType>
 export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
   settings: load(() => import('./SettingsPage'), 'SettingsPage'),
   diseases: load(() => import('../library/DiseasesPage'), 'DiseasesPage'),
+  bmi: load(() => import('../bmi/BMIPage'), 'BMIPage'),
 };
