@@ -11,6 +11,8 @@ const load = <K extends string>(importer: () => Promise<Record<K, ComponentType>
 
 export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
   settings: load(() => import('./SettingsPage'), 'SettingsPage'),
+  women: load(() => import('../women/WomenPage'), 'WomenPage'),
   diseases: load(() => import('../library/DiseasesPage'), 'DiseasesPage'),
   bmi: load(() => import('../bmi/BMIPage'), 'BMIPage'),
+  symptomChecker: load(() => import('../symptoms/SymptomCheckerPage'), 'SymptomCheckerPage'),
 };

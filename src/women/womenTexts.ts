@@ -45,8 +45,8 @@ const TEXTS: Record<TrackerLanguage, TrackerTexts> = {
     cancel: 'Cancel',
     done: 'Done',
     back: 'Back',
-    previousMonth: 'Previous',
-    nextMonth: 'Next',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
     loading: 'Loading',
   },
   am: {
@@ -65,8 +65,8 @@ const TEXTS: Record<TrackerLanguage, TrackerTexts> = {
     cancel: 'ሰርዝ',
     done: 'ከዉን',
     back: 'ይመለሱ',
-    previousMonth: 'ያለፈው',
-    nextMonth: 'የሚቀጥለው',
+    previousMonth: 'ያለፈው ወር',
+    nextMonth: 'የሚቀጥለው ወር',
     loading: 'በመጫን ላይ',
   },
 };
