@@ -2,12 +2,14 @@
 // the app reads them, against the rules the medical data is written by. Usage: tsx tools/kb/check.ts [--assets DIR]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { SECTION_KEYS } from '../../src/diagnosis/details';
+import { norm, parseSystemFile } from '../../src/diagnosis/engine';
+import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
-  BUILT_IN_ALIASES,
+  BUILTIN_ALIASES,
   DURATION_CODES,
-  HEAD_GROUP_IDS,
-  MIXED_CASE_SYMPTOM_IDS,
+  HEAD_AREA_IDS,
   PREGNANCY_CONDITION_IDS,
   REQUIRED_SYMPTOM_IDS,
   RISK_FLAGS,
@@ -33,10 +35,7 @@ export interface KbReport {
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
-const HEADINGS = {
-  en: ['Etiology:', 'Risk factors:', 'Symptoms:', 'Treatment:', 'Recommendation:'],
-  am: ['መንስኤ:', 'አጋላጭ ሁኔታዎች:', 'ምልክቶች:', 'ሕክምና:', 'ምክር:'],
-} as const;
+const HEADINGS = { en: SECTION_KEYS.map((k) => k.en), am: SECTION_KEYS.map((k) => k.am) };
 const RECOMMENDATION_OPENINGS = {
   en: [
     'Seek emergency care now',
@@ -57,9 +56,7 @@ const LATIN = /[A-Za-z]/;
 const isObject = (v: Json | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: Json | undefined): v is string => typeof v === 'string';
 const quote = (s: string): string => JSON.stringify(s);
-/** The engine's normalisation of a label or alias before it looks it up. */
-export const normalise = (text: string): string =>
-  text.toLowerCase().trim().replace(/[_-]+/g, ' ').replace(/\s+/g, ' ');
+const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 interface Symptom {
   id: string;
@@ -98,17 +95,17 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
     faults.push(`${file}: ${message}`);
   };
   // Reads a file that exists; undefined when it is not JSON (and so already a fault).
-  const read = (file: string): Json | undefined => {
-    const path = join(assetsRoot, file);
+  const read = (file: string): { text: string; value: Json } | undefined => {
+    const text = readFileSync(join(assetsRoot, file), 'utf8');
     let value: Json;
     try {
-      value = JSON.parse(readFileSync(path, 'utf8')) as Json;
+      value = JSON.parse(text) as Json;
     } catch (e) {
-      fault(file, `not valid JSON (${(e as Error).message})`);
+      fault(file, `not valid JSON (${message(e)})`);
       return undefined;
     }
     for (const key of integerLikeKeys(value)) fault(file, `integer-like key ${key} (JSON readers move it first)`);
-    return value;
+    return { text, value };
   };
 
   // The symptom catalogue.
@@ -119,9 +116,9 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
       fault(file, 'missing');
       continue;
     }
-    const value = read(file);
-    if (value === undefined) continue;
-    const catalogue = readCatalogue(value, (m) => fault(file, m));
+    const json = read(file);
+    if (json === undefined) continue;
+    const catalogue = readCatalogue(json.text, json.value, (m) => fault(file, m));
     if (catalogue) {
       catalogues[lang] = catalogue;
       checkCatalogue(catalogue, lang, (m) => fault(file, m));
@@ -152,9 +149,9 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
         fault(file, 'empty (the app skips it)');
         continue;
       }
-      const value = read(file);
-      if (value === undefined) continue;
-      const parsed = readSystemFile(value, (m) => fault(file, m));
+      const json = read(file);
+      if (json === undefined) continue;
+      const parsed = readSystemFile(json.text, json.value, file, (m) => fault(file, m));
       if (!parsed) continue;
       systems[lang].set(system, parsed);
       checkSystemFile(parsed, system, lang, (m) => fault(file, m));
@@ -217,42 +214,33 @@ function integerLikeKeys(value: Json, path = ''): string[] {
   ]);
 }
 
-/** The catalogue as the app's loader takes it, or nothing when the loader would reject the file. */
-function readCatalogue(value: Json, fault: (m: string) => void): Catalogue | undefined {
-  const reject = (why: string): undefined => {
-    fault(`the app would reject the file: ${why}`);
+/** The catalogue's entries and index, or nothing when the app's loader would reject the file. */
+function readCatalogue(text: string, value: Json, fault: (m: string) => void): Catalogue | undefined {
+  try {
+    parseSymptomCatalogue(text);
+  } catch (e) {
+    fault(`the app would reject the file: ${message(e)}`);
     return undefined;
-  };
-  if (!isObject(value)) return reject('top level is not an object');
-  const list = value.symptoms ?? [];
-  if (!Array.isArray(list)) return reject('"symptoms" is not an array');
-  const symptoms: Symptom[] = [];
-  for (const [i, entry] of list.entries()) {
-    if (!isObject(entry)) return reject(`symptoms[${i}] is not an object`);
-    const aliases = entry.aliases ?? [];
-    if (!Array.isArray(aliases)) return reject(`"aliases" of symptoms[${i}] is not an array`);
+  }
+  // The loader took it, so the shapes hold; what it tolerates is not good enough for our own data.
+  const file = value as { symptoms?: JsonObject[] | null; body_area_index?: Record<string, Json[]> | null };
+  const symptoms = (file.symptoms ?? []).map((entry, i): Symptom => {
+    const aliases = (entry.aliases ?? []) as Json[];
     const where = isText(entry.id) && entry.id !== '' ? quote(entry.id) : `symptoms[${i}]`;
     if (!isText(entry.id) || entry.id === '') fault(`${where}: id must be a non-empty text`);
     if (!isText(entry.label) || entry.label.trim() === '' || entry.label.trim() !== entry.label) {
       fault(`${where}: label must be a non-empty text without surrounding spaces`);
     }
     if (!aliases.every((a) => isText(a) && a.trim() !== '')) fault(`${where}: aliases must be non-empty texts`);
-    symptoms.push({
+    return {
       id: isText(entry.id) ? entry.id : String(entry.id ?? ''),
       label: isText(entry.label) ? entry.label : '',
       aliases: aliases.filter(isText),
-    });
-  }
-  const rawIndex = value.body_area_index ?? {};
-  if (!isObject(rawIndex)) return reject('"body_area_index" is not an object');
-  const index = new Map<string, string[]>();
-  for (const [area, ids] of Object.entries(rawIndex)) {
-    if (!Array.isArray(ids)) return reject(`body_area_index.${area} is not an array`);
-    index.set(
-      area,
-      ids.map((id) => (isText(id) ? id : String(id))),
-    );
-  }
+    };
+  });
+  const index = new Map(
+    Object.entries(file.body_area_index ?? {}).map(([area, ids]) => [area, ids.map((id) => String(id))]),
+  );
   return { symptoms, index };
 }
 
@@ -262,7 +250,8 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
   for (const s of symptoms) {
     if (ids.has(s.id)) fault(`duplicate id ${quote(s.id)}`);
     ids.add(s.id);
-    if (!SNAKE_CASE.test(s.id) && !MIXED_CASE_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
+    // The app's tables spell a few ids with a capital; those are kept as they are.
+    if (!SNAKE_CASE.test(s.id) && !REQUIRED_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
     if (INTEGER_LIKE.test(s.id)) fault(`id ${quote(s.id)} is integer-like`);
     if (lang === 'en' && !/^\p{Lu}/u.test(s.label))
       fault(`${quote(s.id)}: label ${quote(s.label)} must begin with a capital`);
@@ -276,14 +265,14 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
   // must come back to its own symptom, and a built-in name must keep pointing where the engine's table points.
   const aliasMap = new Map<string, string>();
   for (const s of symptoms) {
-    aliasMap.set(normalise(s.label), s.id);
-    for (const a of s.aliases) aliasMap.set(normalise(a), s.id);
+    aliasMap.set(norm(s.label), s.id);
+    for (const a of s.aliases) aliasMap.set(norm(a), s.id);
   }
   for (const s of symptoms) {
-    const target = aliasMap.get(normalise(s.label));
+    const target = aliasMap.get(norm(s.label));
     if (target !== s.id) fault(`${quote(s.id)}: its label ${quote(s.label)} would be read as ${quote(target ?? '')}`);
   }
-  for (const [name, id] of BUILT_IN_ALIASES) {
+  for (const [name, id] of BUILTIN_ALIASES) {
     const target = aliasMap.get(name);
     if (target !== undefined && target !== id)
       fault(`built-in name ${quote(name)} would lead to ${quote(target)}, not ${quote(id)}`);
@@ -300,9 +289,7 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
       if (!ids.has(id)) fault(`body area ${quote(area)} lists the unknown id ${quote(id)}`);
   }
   const head = new Set(index.get('head'));
-  for (const group of ['eyes', 'nose', 'ears', 'oralCavity'] as const) {
-    for (const id of HEAD_GROUP_IDS[group]) if (!head.has(id)) fault(`the head area does not list ${quote(id)}`);
-  }
+  for (const id of HEAD_AREA_IDS) if (!head.has(id)) fault(`the head area does not list ${quote(id)}`);
 }
 
 function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) => void): void {
@@ -326,35 +313,27 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
   }
 }
 
-/** A system file as the diagnosis reads it, or nothing when the diagnosis would fail on it. */
-function readSystemFile(value: Json, fault: (m: string) => void): SystemFile | undefined {
-  const reject = (why: string): undefined => {
-    fault(`the diagnosis would fail: ${why}`);
+/** A system file's conditions, or nothing when the diagnosis would fail on the file. */
+function readSystemFile(text: string, value: Json, path: string, fault: (m: string) => void): SystemFile | undefined {
+  try {
+    parseSystemFile(text, path);
+  } catch (e) {
+    fault(`the diagnosis would fail (${message(e)})`);
     return undefined;
-  };
-  if (!isObject(value)) return reject('top level is not an object');
-  const list = value.conditions ?? [];
-  if (!Array.isArray(list)) return reject('"conditions" is not an array');
-  const conditions: Condition[] = [];
-  for (const [i, c] of list.entries()) {
-    if (!isObject(c)) return reject(`conditions[${i}] is not an object`);
-    const weights = c.weights ?? c.symptoms ?? {};
-    const duration = c.duration_modifiers ?? {};
-    const risk = c.risk_modifiers ?? {};
-    if (!isObject(weights)) return reject(`the weights of conditions[${i}] are not an object`);
-    if (!isObject(duration)) return reject(`"duration_modifiers" of conditions[${i}] is not an object`);
-    if (!isObject(risk)) return reject(`"risk_modifiers" of conditions[${i}] is not an object`);
-    conditions.push({
+  }
+  const file = value as { system?: Json; conditions?: JsonObject[] | null };
+  const conditions = (file.conditions ?? []).map(
+    (c): Condition => ({
       id: isText(c.id) ? c.id : '',
       name: isText(c.name) ? c.name : '',
-      weights,
-      duration,
-      risk,
+      weights: (c.weights ?? c.symptoms ?? {}) as JsonObject,
+      duration: (c.duration_modifiers ?? {}) as JsonObject,
+      risk: (c.risk_modifiers ?? {}) as JsonObject,
       requires: c.requires,
       details: isText(c.details) ? c.details : '',
-    });
-  }
-  return { system: isText(value.system) ? value.system : '', conditions };
+    }),
+  );
+  return { system: isText(file.system) ? file.system : '', conditions };
 }
 
 function checkSystemFile(file: SystemFile, system: string, lang: Lang, fault: (m: string) => void): void {
