@@ -14,5 +14,4 @@ export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
   women: load(() => import('../women/WomenPage'), 'WomenPage'),
   diseases: load(() => import('../library/DiseasesPage'), 'DiseasesPage'),
   bmi: load(() => import('../bmi/BMIPage'), 'BMIPage'),
-  symptomChecker: load(() => import('../symptoms/SymptomCheckerPage'), 'SymptomCheckerPage'),
 };
