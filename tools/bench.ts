@@ -1,0 +1,179 @@
+// Benchmark (not a test): how long one full diagnosis takes over the shipped knowledge base, beside the floor of
+// merely reading and parsing the same files, and how long one disease-library search keystroke takes.
+//
+//   npm run bench -- [--assets DIR] [--rounds N]
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { dxPathsForLocale, loadWithFallback, type ReadText } from '../src/diagnosis/conditions';
+import { computeResults, prepareFlags, symptomCatalogPathsForLocale } from '../src/diagnosis/engine';
+import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from '../src/library/diseases';
+import { assetsDirFrom, folderReader } from './dx';
+
+/** Fixed requests, by symptom id; each goes in by the label of its language's catalogue. */
+const REQUESTS: { lang: 'en' | 'am'; ids: string[]; durationCode: string | null; riskFlags: string[] }[] = [
+  { lang: 'en', ids: ['fever', 'headache', 'chills'], durationCode: 'lt1w', riskFlags: ['sex_male', 'age_lt_40'] },
+  {
+    lang: 'en',
+    ids: ['cough', 'night_sweats', 'unintentional_weight_loss', 'fever'],
+    durationCode: 'lt3m',
+    riskFlags: ['sex_male', 'age_lt_40'],
+  },
+  {
+    lang: 'en',
+    ids: ['abdominal_pain', 'vomiting', 'diarrhea'],
+    durationCode: 'lt1d',
+    riskFlags: ['sex_female', '!pregnant', 'age_lt_40'],
+  },
+  {
+    lang: 'en',
+    ids: ['chest_pain_pressure', 'shortness_of_breath'],
+    durationCode: 'lt1d',
+    riskFlags: ['hypertension', 'sex_male', 'age_gte_40', 'age_over_35', 'age_over_45'],
+  },
+  {
+    lang: 'en',
+    ids: ['vaginal_discharge', 'pelvic_pain', 'fever'],
+    durationCode: 'lt1w',
+    riskFlags: ['sex_female', '!pregnant', 'age_lt_40'],
+  },
+  { lang: 'am', ids: ['fever', 'headache', 'chills'], durationCode: 'lt1w', riskFlags: ['sex_female', 'pregnant'] },
+  {
+    lang: 'am',
+    ids: ['joint_pain', 'joint_swelling', 'morning_stiffness'],
+    durationCode: 'gt3m',
+    riskFlags: ['sex_female', '!pregnant', 'age_gte_40', 'age_over_35'],
+  },
+  {
+    lang: 'am',
+    ids: ['dysuria', 'urinary_frequency', 'suprapubic_pain'],
+    durationCode: null,
+    riskFlags: ['diabetes', 'sex_female', '!pregnant'],
+  },
+];
+
+const KEYSTROKES = ['tuberculosis', 'fever', 'abdominal pain', 'ወባ', 'xyz'];
+
+/** The median of a list of times. */
+export function median(samples: readonly number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Reads and parses what the engine reads for one language: the first symptom catalogue, the sixteen files. */
+async function readAndParse(read: ReadText, lang: string): Promise<number> {
+  let parsed = 0;
+  for (const path of symptomCatalogPathsForLocale(lang)) {
+    try {
+      JSON.parse(await read(path));
+      parsed++;
+      break;
+    } catch {
+      // the engine moves on to the next candidate as well
+    }
+  }
+  for (const path of dxPathsForLocale(lang)) {
+    const text = await loadWithFallback(read, path);
+    if (text !== null && text.trim() !== '') {
+      JSON.parse(text);
+      parsed++;
+    }
+  }
+  return parsed;
+}
+
+async function labelsOf(read: ReadText, lang: string): Promise<Map<string, string>> {
+  const labels = new Map<string, string>();
+  for (const path of symptomCatalogPathsForLocale(lang)) {
+    try {
+      const decoded = JSON.parse(await read(path)) as { symptoms?: { id?: unknown; label?: unknown }[] };
+      for (const s of decoded.symptoms ?? []) labels.set(String(s.id), String(s.label));
+      return labels;
+    } catch {
+      // next candidate
+    }
+  }
+  return labels;
+}
+
+const ms = (n: number) => `${n.toFixed(3)} ms`;
+
+async function main(args: string[]): Promise<number> {
+  const dir = assetsDirFrom(args);
+  const roundsAt = args.indexOf('--rounds');
+  const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 200;
+  const read = folderReader(dir);
+
+  if ((await readAndParse(read, 'en')) <= 1) {
+    process.stderr.write(`bench: no condition files under ${resolve(dir)}/assets/diagnosis\n`);
+    return 1;
+  }
+  const labels = { en: await labelsOf(read, 'en'), am: await labelsOf(read, 'am') };
+  const requests = REQUESTS.map((r) => ({
+    ...r,
+    symptoms: r.ids.map((id) => labels[r.lang].get(id) ?? id.replaceAll('_', ' ')),
+    flags: prepareFlags(r.riskFlags),
+  }));
+
+  const engine: number[] = [];
+  const floor: number[] = [];
+  let shown = 0;
+  let turn = 0;
+  const runOnce = async (record: boolean) => {
+    for (const r of requests) {
+      // alternate the order so neither side always runs on a warmer cache
+      const pair = [
+        async () => {
+          const t0 = performance.now();
+          const { results } = await computeResults(r, r.flags, r.lang, read);
+          const t = performance.now() - t0;
+          shown += results.length;
+          if (record) engine.push(t);
+        },
+        async () => {
+          const t0 = performance.now();
+          await readAndParse(read, r.lang);
+          if (record) floor.push(performance.now() - t0);
+        },
+      ];
+      if (turn++ % 2) pair.reverse();
+      for (const step of pair) await step();
+    }
+  };
+  for (let i = 0; i < 20; i++) await runOnce(false);
+  for (let i = 0; i < rounds; i++) await runOnce(true);
+
+  const items = await loadAllDiseases(read, 'en');
+  const index = indexDiseases(items);
+  const strokes: number[] = [];
+  let matches = 0;
+  for (let round = 0; round < 200; round++) {
+    for (const word of KEYSTROKES) {
+      for (let n = 1; n <= word.length; n++) {
+        const t0 = performance.now();
+        matches += filterDiseases(index, diseaseQuery(word.slice(0, n))).length;
+        if (round >= 20) strokes.push(performance.now() - t0);
+      }
+    }
+  }
+
+  const e = median(engine);
+  const f = median(floor);
+  const lines = [
+    `knowledge base: ${resolve(dir)}`,
+    `diagnosis, median of ${engine.length} computations over ${requests.length} fixed requests (en and am):`,
+    `  engine (one full computation)        ${ms(e)}`,
+    `  floor (reading and parsing the files) ${ms(f)}`,
+    `  ratio                                 ${(e / f).toFixed(2)}`,
+    `disease search, median of ${strokes.length} keystrokes over ${items.length} entries: ${ms(median(strokes))}`,
+    // keeps the work observable, so nothing is optimised away
+    `(${shown} results shown, ${matches} search matches)`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = await main(process.argv.slice(2));
+}
