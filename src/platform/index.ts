@@ -1,10 +1,18 @@
+import { type AppInfo, capacitorAppInfo, fakeAppInfo } from './appInfo';
 import { type AssetStore, fakeAssetStore, webAssetStore } from './assets';
+import { type ClipboardService, capacitorClipboard, fakeClipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
+import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
+import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
 
+export type { AppInfo } from './appInfo';
 export type { AssetStore } from './assets';
+export type { ClipboardService } from './clipboard';
 export type { Clock } from './clock';
+export type { HttpClient, HttpResponse } from './http';
+export type { Launcher } from './launcher';
 export type { Log } from './log';
 export { PreferenceStore } from './preferences';
 
@@ -14,6 +22,10 @@ export interface Platform {
   prefs: PreferenceStore;
   clock: Clock;
   log: Log;
+  http: HttpClient;
+  launcher: Launcher;
+  clipboard: ClipboardService;
+  appInfo: AppInfo;
 }
 
 /** The real platform: Capacitor plugins, falling back to browser APIs on the web. */
@@ -23,6 +35,10 @@ export function createWebPlatform(): Platform {
     prefs: new PreferenceStore(capacitorBackend),
     clock: systemClock,
     log: consoleLog,
+    http: fetchHttpClient,
+    launcher: capacitorLauncher(),
+    clipboard: capacitorClipboard,
+    appInfo: capacitorAppInfo(),
   };
 }
 
@@ -33,5 +49,9 @@ export function createFakePlatform(files: Record<string, string> = {}, stored: R
     prefs: new PreferenceStore(memoryBackend(stored)),
     clock: systemClock,
     log: { line: () => {} },
+    http: fakeHttpClient(),
+    launcher: fakeLauncher(),
+    clipboard: fakeClipboard(),
+    appInfo: fakeAppInfo(),
   };
 }

@@ -1,0 +1,52 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+/** Hands a link (web page, package download, mailto) to another app. */
+export interface Launcher {
+  /** True when the system took the link; false when nothing could open it. Never rejects. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The browser's part: a new tab or the protocol's handler; a blocked window counts as failure. */
+export function browserLauncher(win: Pick<Window, 'open'> = window): Launcher {
+  return {
+    async open(url) {
+      try {
+        const opened = win.open(url, '_blank');
+        if (!opened) return false;
+        // the opened page must not reach back into this one
+        opened.opener = null;
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** Native shells ask the system through App Launcher; the web opens a window. */
+export function capacitorLauncher(): Launcher {
+  if (!Capacitor.isNativePlatform()) return browserLauncher();
+  return {
+    async open(url) {
+      try {
+        return (await AppLauncher.openUrl({ url })).completed;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** Records the links; `accepts` decides which of them the pretend system can open. */
+export function fakeLauncher(accepts: (url: string) => boolean = () => true): Launcher & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async open(url) {
+      if (!accepts(url)) return false;
+      opened.push(url);
+      return true;
+    },
+  };
+}
