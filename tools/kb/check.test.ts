@@ -332,6 +332,11 @@ describe('checkKnowledgeBase', () => {
       { 'assets/diagnosis_am/gyne.json': '{"system": ' },
       'gyne.json: not valid JSON',
     ],
+    [
+      'an integer-like key in another data file',
+      { 'assets/lang/en.json': '{"7": "x"}' },
+      'en.json: integer-like key .7',
+    ],
   ])('catches %s', (_name, extra, fault) => {
     expect(check(baseFixture(), extra).some((f) => f.includes(fault))).toBe(true);
   });

@@ -95,7 +95,9 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
     faults.push(`${file}: ${message}`);
   };
   // Reads a file that exists; undefined when it is not JSON (and so already a fault).
+  const scanned = new Set<string>();
   const read = (file: string): { text: string; value: Json } | undefined => {
+    scanned.add(file);
     const text = readFileSync(join(assetsRoot, file), 'utf8');
     let value: Json;
     try {
@@ -194,6 +196,9 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
     for (const id of unweighted) fault('assets/symptoms.json', `${quote(id)} is not weighted by any condition`);
   }
 
+  // Every other data file keeps its keys in file order too.
+  for (const file of jsonFilesUnder(assetsRoot, 'assets')) if (!scanned.has(file)) read(file);
+
   // The generated files against their sources, when the project's own assets are checked.
   if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
   return {
@@ -203,6 +208,15 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
     systemFiles: enSystems.size,
     unweighted: unweighted.length,
   };
+}
+
+function jsonFilesUnder(base: string, dir: string): string[] {
+  if (!existsSync(join(base, dir))) return [];
+  return readdirSync(join(base, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return jsonFilesUnder(base, path);
+    return entry.name.endsWith('.json') ? [path] : [];
+  });
 }
 
 function integerLikeKeys(value: Json, path = ''): string[] {
