@@ -143,6 +143,7 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
     for (const name of names) {
       const file = `${dir}/${name}`;
       const system = name.replace(/\.json$/, '');
+      scanned.add(file);
       if (!(SYSTEM_FILES as readonly string[]).includes(system) || !name.endsWith('.json')) {
         fault(file, 'not one of the sixteen system files');
         continue;
@@ -364,7 +365,7 @@ function checkSystemFile(file: SystemFile, system: string, lang: Lang, fault: (m
     else if (!SNAKE_CASE.test(c.id) && !PREGNANCY_CONDITION_IDS.has(c.id)) fault(`${who}: id is not snake_case`);
     if (c.name.trim() === '') fault(`${who}: name must be a non-empty text`);
     if (lang === 'am' && !ETHIOPIC.test(c.name)) fault(`${who}: name must be in Ethiopic script`);
-    if (Object.keys(c.weights).length === 0) fault(`${who}: weights no symptom`);
+    if (Object.keys(c.weights).length === 0) fault(`${who}: has no weights`);
     for (const [id, w] of Object.entries(c.weights)) {
       if (!Number.isInteger(w)) fault(`${who}: weight of ${quote(id)} is not a whole number`);
     }
@@ -455,7 +456,7 @@ function checkGenerated(root: string, fault: (file: string, m: string) => void):
     built = buildAll(root);
     stale = staleFiles(root, built);
   } catch (e) {
-    fault('kb/', `the sources cannot be built (${(e as Error).message})`);
+    fault('kb/', `the sources cannot be built (${message(e)})`);
     return;
   }
   for (const path of stale)
