@@ -137,6 +137,29 @@ test('Cancel, dismissing and the back action leave everything as it was', async 
   expect(await trackerPrefs(page)).toEqual(before);
   await page.getByRole('button', { name: 'Previous period history' }).click();
   await expect(page.locator('.wn-w-history-row')).toHaveCount(1);
+
+  // swipes on the main calendar: up shrinks the view to two weeks, sideways pages
+  const swipe = async (dx: number, dy: number) => {
+    const grid = await main(page).locator('tbody').boundingBox();
+    if (!grid) throw new Error('no grid');
+    const [x, y] = [grid.x + grid.width / 2, grid.y + grid.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(0, -80);
+  await expect(main(page).locator('tbody tr')).toHaveCount(2);
+  await expect(main(page).locator('tbody td').first().locator('[data-date]')).toHaveAttribute(
+    'data-date',
+    '2024-03-17',
+  );
+  await swipe(-120, 0);
+  await expect(main(page).locator('tbody td').first().locator('[data-date]')).toHaveAttribute(
+    'data-date',
+    '2024-03-31',
+  );
+  await expect(main(page).locator('.wn-w-cal-title')).toHaveText('March 2024');
 });
 
 test('the screen in Amharic', async ({ page }) => {
@@ -195,4 +218,17 @@ test('a corrupted stored history keeps its good entries, is backed up, and does 
         '{"start":"2024-01-05T00:00:00.000","length":4}]',
     );
   expect(await storedPref(page, 'periodHistoryBackup')).toBe(broken);
+});
+
+test('the history shows the 10 newest of more stored periods', async ({ page }) => {
+  const blocks = Array.from({ length: 12 }, (_, i) => ({
+    start: `2023-${String(12 - i).padStart(2, '0')}-01T00:00:00.000`,
+    length: 4,
+  }));
+  await openTracker(page, 'en', { periodHistory: JSON.stringify(blocks) });
+  await page.getByRole('button', { name: 'Previous period history' }).click();
+  const dates = page.locator('.wn-w-history-row .wn-w-history-dates');
+  await expect(dates).toHaveCount(10);
+  await expect(dates.first()).toHaveText('01/12/2023 → 04/12/2023');
+  await expect(dates.last()).toHaveText('01/03/2023 → 04/03/2023');
 });
