@@ -63,6 +63,7 @@ export function MarkPeriodSheet(props: SheetProps) {
       initialBreakpoint={1}
       handle
       className="wn-auto-sheet wn-w-sheet"
+      aria-label={trackerTexts(props.lang).sheetTitle}
     >
       <SheetBody key={props.session} {...props} />
     </IonModal>

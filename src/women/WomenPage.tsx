@@ -136,11 +136,14 @@ export function WomenPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored state is read once, when the screen opens
   useEffect(() => {
-    void loadState(prefs, (line) => log.line(line)).then((state) => {
-      if (!mounted.current) return;
-      update(state);
-      setPredictions(recomputePredictions(state, todayNow()));
-    });
+    loadState(prefs, (line) => log.line(line)).then(
+      (state) => {
+        if (!mounted.current) return;
+        update(state);
+        setPredictions(recomputePredictions(state, todayNow()));
+      },
+      (e: unknown) => log.line(`period tracker: loading failed: ${String(e)}`),
+    );
   }, []);
 
   if (!tracker) {
