@@ -28,7 +28,7 @@ export function Page({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton onClick={() => page.pop()} aria-label={backLabel}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="wn-title">{title}</IonTitle>
