@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useL10n } from './context';
 import { usePage } from './navigation';
 
 /** The frame every pushed screen uses: brand title bar with a back arrow, then scrolling content. */
@@ -8,7 +9,7 @@ export function Page({
   title,
   children,
   end,
-  backLabel = 'Back',
+  backLabel,
   contentClass,
   scrollY = true,
 }: {
@@ -16,18 +17,19 @@ export function Page({
   children: ReactNode;
   /** Controls at the title bar's right end. */
   end?: ReactNode;
-  /** The back arrow's accessible name. */
+  /** The back arrow's accessible name; "Back" in the current language by default. */
   backLabel?: string;
   contentClass?: string;
   scrollY?: boolean;
 }) {
   const page = usePage();
+  const { lang } = useL10n();
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton onClick={() => page.pop()} aria-label={backLabel}>
+            <IonButton onClick={() => page.pop()} aria-label={backLabel ?? (lang === 'am' ? 'ይመለሱ' : 'Back')}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
