@@ -1,0 +1,239 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { openHome, visibleTitle } from './helpers';
+
+type Lang = 'en' | 'am';
+const texts = (lang: Lang): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../public/assets/lang/${lang}.json`, import.meta.url), 'utf8'));
+
+// Small fixtures served in place of the packaged data; every condition file not listed here is missing.
+const SYMPTOMS: Record<Lang, { id: string; label: string }[]> = {
+  en: [
+    { id: 'headache', label: 'Headache' },
+    { id: 'fever', label: 'Fever' },
+    { id: 'neck_stiffness', label: 'Stiff neck' },
+    { id: 'cough', label: 'Cough' },
+  ],
+  am: [
+    { id: 'headache', label: 'ራስ ምታት' },
+    { id: 'fever', label: 'ትኩሳት' },
+    { id: 'neck_stiffness', label: 'የአንገት መገተር' },
+    { id: 'cough', label: 'ሳል' },
+  ],
+};
+const neurology = (lang: Lang) => ({
+  system: lang === 'am' ? 'ነርቭ' : 'Nervous system',
+  conditions: [
+    {
+      id: 'migraine',
+      name: lang === 'am' ? 'ማይግሬን (Migraine)' : 'Migraine',
+      weights: { headache: 3, nausea: 2 },
+      details: lang === 'am' ? 'ምልክቶች: ራስ ምታት፤ ማቅለሽለሽ ሕክምና: እረፍት' : 'Symptoms: headache; nausea Treatment: rest',
+    },
+    {
+      id: 'meningitis',
+      name: lang === 'am' ? 'የማጅራት ገትር (Meningitis)' : 'Meningitis',
+      weights: { fever: 3, neck_stiffness: 2, headache: 2 },
+      duration_modifiers: { lt1w: 0 },
+      details:
+        lang === 'am'
+          ? 'መንስኤ: ባክቴሪያ ምልክቶች: ትኩሳት፤ የአንገት መገተር ምክር: አሁኑኑ ወደ ድንገተኛ ሕክምና ይሂዱ'
+          : 'Etiology: bacteria Symptoms: fever; stiff neck Recommendation: seek emergency care now',
+    },
+  ],
+});
+
+async function serveData(page: Page, overrides: Record<string, string> = {}) {
+  await page.route(/\/assets\/symptoms(_am)?\.json$/, (route) => {
+    const lang: Lang = route.request().url().endsWith('_am.json') ? 'am' : 'en';
+    const symptoms = SYMPTOMS[lang].map((s, i) => ({ ...s, aliases: lang === 'am' ? [SYMPTOMS.en[i].label] : [] }));
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ symptoms, body_area_index: {} }) });
+  });
+  const files: Record<string, string> = {
+    'diagnosis/neurology.json': JSON.stringify(neurology('en')),
+    'diagnosis_am/neurology.json': JSON.stringify(neurology('am')),
+    ...overrides,
+  };
+  await page.route(/\/assets\/(diagnosis|data)(_am)?\/[^/]+\.json$/, (route) => {
+    const body = files[new URL(route.request().url()).pathname.replace(/^.*\/assets\//, '')];
+    return body === undefined
+      ? route.fulfill({ status: 404, body: '' })
+      : route.fulfill({ contentType: 'application/json', body });
+  });
+}
+
+/** Goes through the symptom checker (profile, search picks, reminder, interview) up to the results screen. */
+async function reachResults(page: Page, lang: Lang, picks: string[]) {
+  const t = texts(lang);
+  await openHome(page, lang);
+  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+  await page.getByRole('slider').focus();
+  for (let age = 18; age < 30; age++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: t.female, exact: true }).click();
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  for (const [i, label] of picks.entries()) {
+    if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
+    await page.locator('.wn-symptom-tile', { hasText: label }).click();
+  }
+  await continueToResults(page, lang);
+}
+
+/** From the selected-symptoms page: continue, dismiss the reminder, answer "less than a week", done. */
+async function continueToResults(page: Page, lang: Lang) {
+  const t = texts(lang);
+  await page.getByRole('button', { name: t.continue }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+  const interview = page.locator('ion-modal.wn-interview-sheet');
+  await interview.getByText(t.lessThanAWeek).click();
+  await interview.getByRole('button', { name: t.done }).click();
+  await expect(agreement(page)).toBeVisible();
+}
+
+const agreement = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.wn-agreement-body') });
+
+async function accept(page: Page, lang: Lang) {
+  const t = texts(lang);
+  const dialog = agreement(page);
+  await dialog.getByRole('checkbox').nth(0).click();
+  await dialog.getByRole('checkbox').nth(1).click();
+  await dialog.getByRole('button', { name: t.continue }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const cards = (page: Page) => page.locator('.wn-dx-card');
+
+/** A finger drawn down from the top of an element, as touch events (pull-to-refresh). */
+async function pullDown(page: Page, from: ReturnType<typeof cards>) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 15) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('agreement: continue needs both boxes, the links open their pages, cancel returns', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page);
+  await reachResults(page, 'en', ['Headache']);
+  const dialog = agreement(page);
+  await expect(dialog.locator('ion-title')).toHaveText('Agreement');
+  const terms = dialog.getByRole('checkbox', { name: /Terms and Conditions/ });
+  const privacy = dialog.getByRole('checkbox', { name: /Privacy Policy/ });
+  const proceed = dialog.getByRole('button', { name: 'Continue' });
+  await expect(dialog).toContainText('I have read and accept the Terms and Conditions.');
+  await expect(proceed).toBeDisabled();
+  await terms.click();
+  await expect(proceed).toBeDisabled();
+  await privacy.click();
+  await expect(proceed).toBeEnabled();
+  await terms.click();
+  await expect(proceed).toBeDisabled();
+
+  // each link opens its page above the dialog; back shows the dialog as it was
+  for (const [link, title] of [
+    ['Terms and Conditions', t.termsConditions],
+    ['Privacy Policy', t.privacyPolicy],
+  ]) {
+    await dialog.getByRole('button', { name: link, exact: true }).click();
+    await expect(visibleTitle(page)).toHaveText(title);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(privacy).toHaveAttribute('aria-checked', 'true');
+    await expect(terms).toHaveAttribute('aria-checked', 'false');
+  }
+
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+  // every opening asks again, with fresh boxes
+  await continueToResults(page, 'en');
+  await expect(agreement(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+  // leaving the dialog by the back action leaves only the disclaimer
+  await page.goBack();
+  await expect(agreement(page)).toHaveCount(0);
+  await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
+for (const lang of ['en', 'am'] as const) {
+  test(`results in ${lang}: ranked cards with bars, the details sheet with its sections`, async ({ page }) => {
+    const t = texts(lang);
+    const [headache, fever, stiffNeck] = SYMPTOMS[lang].map((s) => s.label);
+    await serveData(page);
+    await reachResults(page, lang, [headache, fever, stiffNeck]);
+    await accept(page, lang);
+
+    await expect(visibleTitle(page)).toHaveText(t.possibleDiagnoses);
+    await expect(cards(page)).toHaveCount(2);
+    const [meningitis, migraine] = neurology(lang)
+      .conditions.map((c) => c.name)
+      .reverse();
+    await expect(cards(page).locator('.wn-dx-name')).toHaveText([`1) ${meningitis}`, `2) ${migraine}`]);
+    await expect(cards(page).locator('.wn-dx-score')).toHaveText(['7', '3']);
+    await expect(cards(page).first().locator('.wn-dx-pill')).toHaveText(t.score);
+    await expect(cards(page).first().locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
+    await expect(cards(page).nth(1).locator('.wn-dx-system')).toHaveText(neurology(lang).system);
+    const fills = await cards(page)
+      .locator('.wn-dx-bar')
+      .evaluateAll((bars) =>
+        bars.map((b) => (b.firstElementChild as HTMLElement).offsetWidth / (b as HTMLElement).offsetWidth),
+      );
+    expect(fills[0]).toBeCloseTo(1, 2);
+    expect(fills[1]).toBeCloseTo(3 / 7, 2);
+    await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
+
+    // pulling down reads every file again and shows the list anew
+    const reads: string[] = [];
+    page.on('request', (r) => reads.push(r.url()));
+    await pullDown(page, cards(page).first());
+    await expect.poll(() => reads.filter((u) => u.includes('/neurology.json')).length).toBeGreaterThan(0);
+    await expect(cards(page)).toHaveCount(2);
+
+    await cards(page).first().click();
+    const sheet = page.locator('ion-modal.wn-details-sheet');
+    await expect(sheet.locator('.wn-details-name')).toHaveText(meningitis);
+    await expect(sheet.locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
+    await expect(sheet.locator('.wn-labeled-bullets h3')).toHaveText(
+      lang === 'am' ? ['መንስኤ:', 'ምልክቶች:', 'ምክር:'] : ['Etiology:', 'Symptoms:', 'Recommendation:'],
+    );
+    await expect(sheet.locator('.wn-labeled-bullets').nth(1).locator('li')).toHaveCount(2);
+    await sheet.getByRole('button', { name: t.close }).click();
+    await expect(sheet).toBeHidden();
+
+    // the back action closes the sheet before the screen
+    await cards(page).nth(1).click();
+    await expect(sheet.locator('.wn-details-name')).toHaveText(migraine);
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(visibleTitle(page)).toHaveText(t.possibleDiagnoses);
+  });
+}
+
+test('a malformed condition file shows the error; no matching condition shows the empty state', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page, { 'diagnosis/cardiovascular.json': '{"system": "Heart", "conditions": [' });
+  await reachResults(page, 'en', ['Headache']);
+  await accept(page, 'en');
+  const error = page.getByRole('alert');
+  await expect(error).toContainText(t.diagnosisLoadError);
+  await expect(error).toContainText('assets/diagnosis/cardiovascular.json');
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.unrouteAll();
+  await serveData(page);
+  await page.goBack();
+  await page.getByRole('button', { name: t.addSymptom }).click();
+  await page.getByRole('textbox', { name: texts('en').searchSymptomsHint }).fill('Cough');
+  await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).click();
+  await page.getByRole('button', { name: `${t.remove}: Headache` }).click();
+  await continueToResults(page, 'en');
+  await accept(page, 'en');
+  await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
+  await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
+});
