@@ -201,48 +201,51 @@ export function DiagnosisPage({
   const hasResults = computation.kind === 'done' && computation.results.length > 0;
   return (
     <div className="wn-dx-page">
-      <Page title={t('possibleDiagnoses')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} contentClass="wn-dx-content">
-        {agreed && (
-          <IonRefresher slot="fixed" onIonRefresh={onPull} disabled={!hasResults && !refreshing}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {computation.kind === 'running' && (
-          <div className="wn-centred">
-            <IonSpinner name="circular" aria-label={t('possibleDiagnoses')} />
-          </div>
-        )}
-        {computation.kind === 'failed' && (
-          <div className="wn-centred">
-            <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
-          </div>
-        )}
-        {computation.kind === 'done' && computation.results.length === 0 && (
-          <div className="wn-centred">
-            <p className="wn-dx-none">{t('noLikelyCondition')}</p>
-          </div>
-        )}
-        {computation.kind === 'done' && hasResults && (
-          <div className="wn-dx-list">
-            {computation.results.map((result, i) => (
-              <DxCard
-                // results never change once made, and two may share a name
-                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-                key={i}
-                result={result}
-                rank={i + 1}
-                maxScore={maxScoreOf(computation.results)}
-                idToLabel={computation.idToLabel}
-                onTap={() => {
-                  setDetails(result);
-                  setDetailsOpen(true);
-                }}
-              />
-            ))}
-          </div>
-        )}
-      </Page>
-      <p className="wn-dx-disclaimer">{t('dxDisclaimer')}</p>
+      {/* the screen beneath the agreement can be neither read nor reached */}
+      <div className="wn-dx-under" inert={agreementOpen}>
+        <Page title={t('possibleDiagnoses')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} contentClass="wn-dx-content">
+          {agreed && (
+            <IonRefresher slot="fixed" onIonRefresh={onPull} disabled={!hasResults && !refreshing}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          {computation.kind === 'running' && (
+            <div className="wn-centred">
+              <IonSpinner name="circular" aria-label={t('possibleDiagnoses')} />
+            </div>
+          )}
+          {computation.kind === 'failed' && (
+            <div className="wn-centred">
+              <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+            </div>
+          )}
+          {computation.kind === 'done' && computation.results.length === 0 && (
+            <div className="wn-centred">
+              <p className="wn-dx-none">{t('noLikelyCondition')}</p>
+            </div>
+          )}
+          {computation.kind === 'done' && hasResults && (
+            <div className="wn-dx-list">
+              {computation.results.map((result, i) => (
+                <DxCard
+                  // results never change once made, and two may share a name
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+                  key={i}
+                  result={result}
+                  rank={i + 1}
+                  maxScore={maxScoreOf(computation.results)}
+                  idToLabel={computation.idToLabel}
+                  onTap={() => {
+                    setDetails(result);
+                    setDetailsOpen(true);
+                  }}
+                />
+              ))}
+            </div>
+          )}
+        </Page>
+        <p className="wn-dx-disclaimer">{t('dxDisclaimer')}</p>
+      </div>
       {agreementOpen && (
         <AgreementDialog
           onContinue={() => {

@@ -57,7 +57,8 @@ export function DiseasesPage() {
   const { t, lang } = useL10n();
   const platform = usePlatform();
   const mounted = useMounted();
-  const [load, setLoad] = useState<Load>({ kind: 'done', items: [] });
+  // the first load starts at once, so the first frame already shows it running
+  const [load, setLoad] = useState<Load>({ kind: 'running' });
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
