@@ -270,11 +270,17 @@ async function main(args: string[]): Promise<number> {
     process.stderr.write(`kb:eval: ${e instanceof Error ? e.message : String(e)}\n`);
     return 2;
   }
-  const vignettes: Vignette[] = [];
-  for (const file of options.files) vignettes.push(...(JSON.parse(await readFile(file, 'utf8')) as Vignette[]));
-  const data = await loadEvalData(folderReader(options.dir), options.lang);
   const outcomes: CaseOutcome[] = [];
-  for (const v of vignettes) outcomes.push(await playCase(v, data));
+  try {
+    const vignettes: Vignette[] = [];
+    for (const file of options.files) vignettes.push(...(JSON.parse(await readFile(file, 'utf8')) as Vignette[]));
+    const data = await loadEvalData(folderReader(options.dir), options.lang);
+    for (const v of vignettes) outcomes.push(await playCase(v, data));
+  } catch (e) {
+    // a missing or malformed data file: the same failure the app would show
+    process.stderr.write(`kb:eval: ${e instanceof Error ? e.message : String(e)}\n`);
+    return 1;
+  }
   if (options.json) {
     const out = { lang: options.lang, ...report(outcomes), ...(options.misses ? { cases: outcomes } : {}) };
     process.stdout.write(`${JSON.stringify(out, null, 2)}\n`);
