@@ -11,7 +11,12 @@ const load = <K extends string>(importer: () => Promise<Record<K, ComponentType>
 
 export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
   settings: load(() => import('./SettingsPage'), 'SettingsPage'),
+  privacy: load(() => import('../pages/PrivacyPolicyPage'), 'PrivacyPolicyPage'),
+  terms: load(() => import('../pages/TermsConditionsPage'), 'TermsConditionsPage'),
+  contact: load(() => import('../pages/ContactPage'), 'ContactPage'),
+  derma: load(() => import('../pages/DermaPage'), 'DermaPage'),
   women: load(() => import('../women/WomenPage'), 'WomenPage'),
   diseases: load(() => import('../library/DiseasesPage'), 'DiseasesPage'),
   bmi: load(() => import('../bmi/BMIPage'), 'BMIPage'),
+  symptomChecker: load(() => import('../symptoms/SymptomCheckerPage'), 'SymptomCheckerPage'),
 };

@@ -1,0 +1,217 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openHome, visibleTitle } from './helpers';
+
+type Lang = 'en' | 'am';
+const texts = (lang: Lang): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../public/assets/lang/${lang}.json`, import.meta.url), 'utf8'));
+
+// A small catalogue with the same ids in both languages, so the flow does not depend on the shipped content.
+const ids = ['abdominal_pain', 'diarrhoea', 'fever', 'cough', 'eye_redness', 'headache', 'breast_lump'];
+const labels: Record<Lang, string[]> = {
+  en: ['Stomach ache', 'Diarrhoea', 'Fever', 'Cough', 'Red eye', 'Headache', 'Breast lump'],
+  am: ['የሆድ ሕመም', 'ተቅማጥ', 'ትኩሳት', 'ሳል', 'የዓይን መቅላት', 'ራስ ምታት', 'የጡት እብጠት'],
+};
+const catalogue = (lang: Lang) =>
+  JSON.stringify({
+    symptoms: ids.map((id, i) => ({ id, label: labels[lang][i], aliases: lang === 'am' ? [labels.en[i]] : [] })),
+    body_area_index: {
+      head: ['headache', 'eye_redness'],
+      chest: ['cough', 'breast_lump'],
+      abdomen: ['diarrhoea', 'abdominal_pain'],
+    },
+  });
+
+async function serveCatalogue(page: Page) {
+  for (const lang of ['en', 'am'] as const) {
+    const file = lang === 'am' ? 'symptoms_am.json' : 'symptoms.json';
+    await page.route(`**/assets/${file}`, (route) =>
+      route.fulfill({ body: catalogue(lang), contentType: 'application/json' }),
+    );
+  }
+}
+
+/** From home through the profile page (age by the slider's keys, sex by its card) to the checker page. */
+async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years: number) {
+  const t = texts(lang);
+  await serveCatalogue(page);
+  await openHome(page, lang);
+  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+  await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+
+  // nothing chosen yet: the call-to-action only asks for age and sex
+  await expect(page.locator('.wn-age-display')).toHaveText('--');
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(t.selectAgeAndSex);
+  await page.getByRole('button', { name: t.ok }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.getByRole('slider').focus();
+  for (let age = 18; age < years; age++) await page.keyboard.press('ArrowRight');
+  await expect(page.locator('.wn-age-display')).toHaveText(String(years));
+  await page.getByRole('button', { name: t[sex], exact: true }).click();
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  await expect(page.locator('.wn-body-box')).toBeVisible();
+}
+
+/** The box of an element once it has stood still for a moment (screens slide in). */
+async function settledBox(page: Page, target: Locator) {
+  for (;;) {
+    const before = await target.boundingBox();
+    await page.waitForTimeout(100);
+    const after = await target.boundingBox();
+    if (before && after && before.x === after.x && before.y === after.y) return after;
+  }
+}
+
+/** Taps the body map at a point given in fractions of the picture. */
+async function tapBody(page: Page, fx: number, fy: number) {
+  const box = await settledBox(page, page.locator('.wn-body-box'));
+  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+/** A finger drawn from the right end of an element to the left, as touch events one frame apart. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = await settledBox(page, target);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  const start = box.x + box.width - 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 20) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.wn-symptom-sheet');
+const rows = (page: Page) => page.locator('.wn-selected-row ion-label');
+
+async function searchAndPick(page: Page, t: Record<string, string>, query: string, label: string) {
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(query);
+  await page.locator('.wn-symptom-tile', { hasText: label }).click();
+}
+
+for (const lang of ['en', 'am'] as const) {
+  test(`typical request in ${lang}: body map and search picks, removals, reminder, interview, results`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const [stomach, diarrhoea, fever, cough] = labels[lang];
+    await openChecker(page, lang, 'female', 30);
+
+    // the abdomen's sheet, twice; each pick opens the selected page, whose add-symptom returns its list
+    for (const [label, selected] of [
+      [stomach, [stomach]],
+      [diarrhoea, [stomach, diarrhoea]],
+    ] as const) {
+      await tapBody(page, 0.505, 0.375);
+      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ABDOMEN`);
+      await expect(sheet(page).locator('ion-item')).toHaveText([stomach, diarrhoea].sort());
+      await sheet(page).locator('ion-item', { hasText: label }).click();
+      await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+      await expect(rows(page)).toHaveText([...selected]);
+      if (label === stomach) await page.getByRole('button', { name: t.addSymptom }).click();
+    }
+    await swipeLeft(page, page.locator('.wn-selected-row').nth(1));
+    await expect(rows(page)).toHaveText([stomach]);
+
+    // search picks (Amharic also finds the English label in the aliases); the button removes
+    await page.getByRole('button', { name: t.addSymptom }).click();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await searchAndPick(page, t, lang === 'am' ? ' ትኩ' : 'FEV', fever);
+    await expect(rows(page)).toHaveText([stomach, fever]);
+    await page.getByRole('button', { name: t.addSymptom }).click();
+    await searchAndPick(page, t, lang === 'am' ? 'cough' : 'cou', cough);
+    await expect(rows(page)).toHaveText([stomach, fever, cough]);
+    await page.getByRole('button', { name: `${t.remove}: ${cough}` }).click();
+    await expect(rows(page)).toHaveText([stomach, fever]);
+
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(t.moreSymptomsBetter);
+    await page.getByRole('button', { name: t.ok }).click();
+    const interview = page.locator('ion-modal.wn-interview-sheet');
+    await expect(interview).toContainText(t.howLongSymptoms);
+    await expect(interview.locator('ion-checkbox')).toHaveText([
+      t.diabetes,
+      t.hypertension,
+      t.smoking10y,
+      t.recentTrauma,
+      t.heavyAlcoholUse,
+      t.pregnantCheck,
+    ]);
+    await interview.getByText(t.lessThanAWeek).click();
+    await interview.getByRole('button', { name: t.done }).click();
+
+    // the results screen opens with its agreement
+    await expect(page.locator('.wn-screen:not([hidden]) ion-title', { hasText: t.possibleDiagnoses })).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toContainText(t.agreementTitle);
+  });
+}
+
+test('grouped head sheet, fallback texts of the back view, the male filter; back keeps the old list', async ({
+  page,
+}) => {
+  const t = texts('en');
+  await openChecker(page, 'en', 'male', 45);
+
+  // head: grouped sheet, the eye symptom under its own section
+  await tapBody(page, 0.495, 0.1);
+  await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(t.selectHeadArea);
+  await expect(sheet(page).locator('ion-accordion > ion-item')).toHaveText([t.head, t.eyes]);
+  await sheet(page).getByText(t.eyes).click();
+  await sheet(page).locator('ion-item', { hasText: 'Red eye' }).click();
+  await expect(rows(page)).toHaveText(['Red eye']);
+  await page.getByRole('button', { name: t.addSymptom }).click();
+
+  // back view: no catalogue entry for the back, so the seven fallback texts
+  const picture = page.locator('.wn-body-picture');
+  await expect(picture).toHaveAttribute('src', /malefront\.png$/);
+  await page.getByRole('button', { name: t.rotate }).click();
+  await expect(picture).toHaveAttribute('src', /maleback\.png$/);
+  await tapBody(page, 0.5, 0.32);
+  await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} BACK`);
+  const fallbacks = ['Pain', 'Itching', 'Swelling', 'Redness', 'Numbness', 'Burning', 'Rash'].map(
+    (k) => t[`symFallback${k}`],
+  );
+  await expect(sheet(page).locator('ion-item')).toHaveText(fallbacks);
+  await sheet(page).locator('ion-item', { hasText: t.symFallbackPain }).click();
+  await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain]);
+
+  // a male patient never sees the breast symptom; a search that matches nothing lists nothing
+  await page.getByRole('button', { name: t.addSymptom }).click();
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+  await field.fill('breast');
+  await expect(page.locator('.wn-symptom-tile')).toHaveCount(0);
+  await field.fill('');
+  await expect(page.locator('.wn-symptom-tile')).toHaveText([
+    'Cough',
+    'Diarrhoea',
+    'Fever',
+    'Headache',
+    'Red eye',
+    'Stomach ache',
+  ]);
+  await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).click();
+  await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain, 'Cough']);
+
+  // the system back hands nothing back: the checker still holds all three
+  await page.getByRole('button', { name: `${t.remove}: Red eye` }).click();
+  await page.goBack();
+  await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+  await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).click();
+  await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain, 'Cough']);
+
+  // emptied, continue asks for a symptom and shows no reminder
+  for (const label of ['Red eye', t.symFallbackPain, 'Cough']) {
+    await page.getByRole('button', { name: `${t.remove}: ${label}` }).click();
+  }
+  await expect(page.getByText(t.noSymptomsSelectedYet)).toBeVisible();
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(t.pleaseAddAtLeastOneSymptom);
+  await page.getByRole('button', { name: t.ok }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

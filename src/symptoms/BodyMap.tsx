@@ -1,0 +1,141 @@
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n, usePlatform } from '../app/context';
+import {
+  areaColors,
+  type BodyArea,
+  getImageAsset,
+  hitRegion,
+  letterbox,
+  regionBox,
+  type Size,
+  selectorPositions,
+} from './bodyMap';
+
+/** Spoken names of the tap regions; the key names the region on the viewer's side. */
+const AREA_NAMES: Record<'en' | 'am', Record<BodyArea, string>> = {
+  en: {
+    head: 'Head',
+    neck: 'Neck',
+    chest: 'Chest',
+    abdomen: 'Abdomen',
+    leftArm: 'Left arm',
+    rightArm: 'Right arm',
+    leftLeg: 'Left leg',
+    rightLeg: 'Right leg',
+    genitals: 'Genitals',
+    back: 'Back',
+    buttocks: 'Buttocks',
+  },
+  am: {
+    head: 'ራስ',
+    neck: 'አንገት',
+    chest: 'ደረት',
+    abdomen: 'ሆድ',
+    leftArm: 'ግራ እጅ',
+    rightArm: 'ቀኝ እጅ',
+    leftLeg: 'ግራ እግር',
+    rightLeg: 'ቀኝ እግር',
+    genitals: 'የብልት አካባቢ',
+    back: 'ጀርባ',
+    buttocks: 'መቀመጫ',
+  },
+};
+
+/**
+ * The body outline with its tap regions. The regions are fractions of the picture, so the picture is laid out at its
+ * own aspect ratio, centred in the tab, and the regions over it; taps follow the hit rule (later regions win).
+ */
+export function BodyMap({
+  gender,
+  isFrontView,
+  selected,
+  onSelect,
+  onToggleView,
+}: {
+  gender: string;
+  isFrontView: boolean;
+  selected: BodyArea | null;
+  onSelect: (area: BodyArea) => void;
+  onToggleView: () => void;
+}) {
+  const { t, lang } = useL10n();
+  const { assets } = usePlatform();
+  const tabRef = useRef<HTMLDivElement>(null);
+  const [tabSize, setTabSize] = useState<Size>({ width: 0, height: 0 });
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    const el = tabRef.current;
+    if (!el) return;
+    const measure = () => setTabSize({ width: el.clientWidth, height: el.clientHeight });
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    measure();
+    return () => observer.disconnect();
+  }, []);
+
+  const box = letterbox(tabSize);
+  const size = { width: box.width, height: box.height };
+  const table = selectorPositions(gender, isFrontView);
+  const image = getImageAsset(gender, isFrontView);
+
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as HTMLElement;
+    // Region buttons take no pointer input; a click on one comes from the keyboard or a screen reader.
+    const region = target.closest<HTMLElement>('[data-area]');
+    if (region?.dataset.area) {
+      onSelect(region.dataset.area as BodyArea);
+      return;
+    }
+    const rect = e.currentTarget.getBoundingClientRect();
+    const hit = hitRegion(table, size, { x: e.clientX - rect.left, y: e.clientY - rect.top });
+    if (hit) onSelect(hit);
+    else if (target.closest('.wn-rotate')) onToggleView();
+  };
+
+  return (
+    <div className="wn-body-tab" ref={tabRef}>
+      {box.width > 0 && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the regions and the rotate control inside are buttons; this layer only resolves pointer taps by the hit rule
+        <div
+          className="wn-body-box"
+          style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
+          onClick={onTap}
+        >
+          {failedImage !== image && (
+            <img className="wn-body-picture" src={assets.url(image)} alt="" onError={() => setFailedImage(image)} />
+          )}
+          <button type="button" className="wn-rotate" style={{ left: 0.05 * box.width, top: 0.03 * box.height }}>
+            <span>{t('rotate')}</span>
+            <IonIcon icon={refresh} aria-hidden="true" />
+          </button>
+          {table.map((region) => {
+            const r = regionBox(region, size);
+            const w = r.shape === 'circle' ? r.diameter : r.width;
+            const h = r.shape === 'circle' ? r.diameter : r.height;
+            return (
+              <button
+                key={region.area}
+                type="button"
+                data-area={region.area}
+                aria-label={AREA_NAMES[lang][region.area]}
+                aria-pressed={selected === region.area}
+                className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
+                style={{
+                  left: r.centerX - w / 2,
+                  top: r.centerY - h / 2,
+                  width: w,
+                  height: h,
+                  transform: r.angle ? `rotate(${r.angle}rad)` : undefined,
+                  borderColor: selected === region.area ? areaColors[region.area] : 'transparent',
+                }}
+              />
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

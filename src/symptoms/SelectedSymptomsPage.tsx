@@ -1,0 +1,157 @@
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+} from '@ionic/react';
+import { add, close, trash } from 'ionicons/icons';
+import { type ComponentType, lazy, Suspense, useRef, useState } from 'react';
+import { useL10n } from '../app/context';
+import { useNav, usePage } from '../app/navigation';
+import { Page } from '../app/Page';
+import { InterviewSheet } from './InterviewSheet';
+import { buildRequest, type DiagnosisRequest, type InterviewAnswers } from './interview';
+import { useMessageDialog } from './MessageDialog';
+import './symptoms.css';
+
+type DiagnosisModule = { DiagnosisPage: ComponentType<DiagnosisRequest> };
+
+// The results screen is its own chunk, loaded when the first interview is done.
+const diagnosisModules = import.meta.glob<DiagnosisModule>('../diagnosis/DiagnosisPage.tsx');
+const loadDiagnosis = Object.values(diagnosisModules)[0];
+const DiagnosisPage = loadDiagnosis ? lazy(async () => ({ default: (await loadDiagnosis()).DiagnosisPage })) : null;
+
+/** How long a swiped-away row takes to close its gap. */
+const COLLAPSE_MS = 300;
+
+/** The symptoms picked so far: remove, go back for more, or continue to the interview and the results. */
+export function SelectedSymptomsPage({
+  symptoms,
+  age,
+  gender,
+}: {
+  symptoms: readonly string[];
+  age: number | null | undefined;
+  gender: string;
+}) {
+  const { t, lang } = useL10n();
+  const page = usePage();
+  const nav = useNav();
+  const [list, setList] = useState<string[]>(() => [...symptoms]);
+  const listRef = useRef(list);
+  listRef.current = list;
+  const [collapsing, setCollapsing] = useState<ReadonlySet<string>>(new Set());
+  const [showDialog, dialog] = useMessageDialog();
+  const [interviewOpen, setInterviewOpen] = useState(false);
+  const [interviewRun, setInterviewRun] = useState(0);
+
+  const removeSymptom = (label: string) => {
+    setList((current) => {
+      const i = current.indexOf(label);
+      return i < 0 ? current : [...current.slice(0, i), ...current.slice(i + 1)];
+    });
+  };
+
+  const removeBySwipe = (label: string) => {
+    setCollapsing((set) => new Set(set).add(label));
+    setTimeout(() => {
+      removeSymptom(label);
+      setCollapsing((set) => {
+        const next = new Set(set);
+        next.delete(label);
+        return next;
+      });
+    }, COLLAPSE_MS);
+  };
+
+  const onContinuePressed = async () => {
+    if (listRef.current.length === 0) {
+      await showDialog({ header: t('addSymptomsFirst'), message: t('pleaseAddAtLeastOneSymptom'), button: t('ok') });
+      return;
+    }
+    await showDialog({ header: t('note'), message: t('moreSymptomsBetter'), button: t('ok') });
+    if (!page.isShown()) return;
+    setInterviewRun((n) => n + 1);
+    setInterviewOpen(true);
+  };
+
+  const onInterviewDone = (answers: InterviewAnswers) => {
+    setInterviewOpen(false);
+    setTimeout(() => {
+      if (!page.isShown() || !DiagnosisPage) return;
+      const request = buildRequest(listRef.current, answers, age, gender);
+      void nav.push(
+        <Suspense fallback={null}>
+          <DiagnosisPage {...request} />
+        </Suspense>,
+      );
+    }, 0);
+  };
+
+  return (
+    <Page title={t('selectedSymptomsTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+      <div className="wn-selected">
+        <h2 className="wn-selected-heading">{t('addYourSymptoms')}</h2>
+        <div className="wn-selected-list">
+          {list.length === 0 ? (
+            <p className="wn-selected-empty">{t('noSymptomsSelectedYet')}</p>
+          ) : (
+            <IonList lines="none" className="wn-selected-rows">
+              {list.map((label) => (
+                <IonItemSliding
+                  key={label}
+                  className={`wn-selected-row${collapsing.has(label) ? ' wn-collapsing' : ''}`}
+                >
+                  <IonItem className="wn-selected-card">
+                    <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                    <IonButton
+                      slot="end"
+                      fill="clear"
+                      color="medium"
+                      title={t('remove')}
+                      aria-label={`${t('remove')}: ${label}`}
+                      onClick={() => removeSymptom(label)}
+                    >
+                      <IonIcon slot="icon-only" icon={close} />
+                    </IonButton>
+                  </IonItem>
+                  <IonItemOptions side="end" onIonSwipe={() => removeBySwipe(label)}>
+                    <IonItemOption
+                      expandable
+                      className="wn-remove-option"
+                      aria-label={`${t('remove')}: ${label}`}
+                      onClick={() => removeBySwipe(label)}
+                    >
+                      <IonIcon slot="icon-only" icon={trash} />
+                    </IonItemOption>
+                  </IonItemOptions>
+                </IonItemSliding>
+              ))}
+            </IonList>
+          )}
+        </div>
+        <div className="wn-selected-actions">
+          <IonButton expand="block" fill="outline" onClick={() => page.pop([...listRef.current])}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {t('addSymptom')}
+          </IonButton>
+          <IonButton expand="block" className="wn-continue" onClick={() => void onContinuePressed()}>
+            {t('continue')}
+          </IonButton>
+        </div>
+      </div>
+      {dialog}
+      <InterviewSheet
+        key={interviewRun}
+        isOpen={interviewOpen}
+        gender={gender}
+        onClose={() => setInterviewOpen(false)}
+        onDone={onInterviewDone}
+      />
+    </Page>
+  );
+}
