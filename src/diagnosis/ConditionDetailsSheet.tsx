@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../app/context';
 import { useBackHandler } from '../app/navigation';
@@ -184,9 +184,9 @@ export function ConditionDetailsSheet({
       )}
       <DetailsBody details={result.details} />
       <div className="wn-details-actions">
-        <IonButton fill="clear" onClick={onClose}>
+        <button type="button" className="wn-text-button" onClick={onClose}>
           {t('close')}
-        </IonButton>
+        </button>
       </div>
     </div>
   );
