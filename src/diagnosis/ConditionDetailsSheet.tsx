@@ -53,16 +53,16 @@ export function DetailsBody({ details }: { details: string }) {
   );
 }
 
-/** Compact chips of matched symptom ids, shown by their labels. */
+/** Compact chips of matched symptom ids, shown by their labels (phrasing content, so a card button may hold it). */
 export function MatchedChips({ ids, idToLabel }: { ids: readonly string[]; idToLabel: ReadonlyMap<string, string> }) {
   return (
-    <ul className="wn-chips">
+    <span className="wn-chips">
       {ids.map((id) => (
-        <li key={id} className="wn-chip">
+        <span key={id} className="wn-chip">
           {symptomDisplay(id, idToLabel)}
-        </li>
+        </span>
       ))}
-    </ul>
+    </span>
   );
 }
 
