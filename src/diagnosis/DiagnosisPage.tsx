@@ -203,7 +203,7 @@ export function DiagnosisPage({
     <div className="wn-dx-page">
       {/* the screen beneath the agreement can be neither read nor reached */}
       <div className="wn-dx-under" inert={agreementOpen}>
-        <Page title={t('possibleDiagnoses')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} contentClass="wn-dx-content">
+        <Page title={t('possibleDiagnoses')} contentClass="wn-dx-content">
           {agreed && (
             <IonRefresher slot="fixed" onIonRefresh={onPull} disabled={!hasResults && !refreshing}>
               <IonRefresherContent />

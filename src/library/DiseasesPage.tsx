@@ -83,7 +83,7 @@ export function DiseasesPage() {
 
   const keys = useMemo(() => new Map(index.items.map((item, i) => [item, i])), [index]);
   return (
-    <Page title={t('diseases')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('diseases')} scrollY={false}>
       {load.kind === 'running' && (
         <div className="wn-centred">
           <IonSpinner name="circular" aria-label={t('diseases')} />
