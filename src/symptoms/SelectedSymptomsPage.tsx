@@ -9,21 +9,17 @@ import {
   IonList,
 } from '@ionic/react';
 import { add, close, trash } from 'ionicons/icons';
-import { type ComponentType, lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useL10n } from '../app/context';
 import { useNav, usePage } from '../app/navigation';
 import { Page } from '../app/Page';
 import { InterviewSheet } from './InterviewSheet';
-import { buildRequest, type DiagnosisRequest, type InterviewAnswers } from './interview';
+import { buildRequest, type InterviewAnswers } from './interview';
 import { useMessageDialog } from './MessageDialog';
 import './symptoms.css';
 
-type DiagnosisModule = { DiagnosisPage: ComponentType<DiagnosisRequest> };
-
 // The results screen is its own chunk, loaded when the first interview is done.
-const diagnosisModules = import.meta.glob<DiagnosisModule>('../diagnosis/DiagnosisPage.tsx');
-const loadDiagnosis = Object.values(diagnosisModules)[0];
-const DiagnosisPage = loadDiagnosis ? lazy(async () => ({ default: (await loadDiagnosis()).DiagnosisPage })) : null;
+const DiagnosisPage = lazy(async () => ({ default: (await import('../diagnosis/DiagnosisPage')).DiagnosisPage }));
 
 /** How long a swiped-away row takes to close its gap. */
 const COLLAPSE_MS = 300;
@@ -82,7 +78,7 @@ export function SelectedSymptomsPage({
   const onInterviewDone = (answers: InterviewAnswers) => {
     setInterviewOpen(false);
     setTimeout(() => {
-      if (!page.isShown() || !DiagnosisPage) return;
+      if (!page.isShown()) return;
       const request = buildRequest(listRef.current, answers, age, gender);
       void nav.push(
         <Suspense fallback={null}>

@@ -87,9 +87,7 @@ export function SymptomCheckerPage() {
   return (
     <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
       <div className="wn-profile" ref={columnRef}>
-        <h2 className="wn-profile-heading" id="wn-age-heading">
-          {t('selectYourAge')}
-        </h2>
+        <h2 className="wn-profile-heading">{t('selectYourAge')}</h2>
         <div className="wn-age-display" aria-live="polite">
           {age === null ? '--' : String(age)}
         </div>
@@ -102,7 +100,7 @@ export function SymptomCheckerPage() {
           pin
           pinFormatter={() => (age === null ? t('selectAgeLabel') : String(age))}
           value={age ?? MIN_AGE}
-          aria-labelledby="wn-age-heading"
+          aria-label={t('selectYourAge')}
           onIonInput={(e) => {
             const value = e.detail.value;
             if (typeof value === 'number') setAge(ageFromSlider(value));
