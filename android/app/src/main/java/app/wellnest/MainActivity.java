@@ -1,0 +1,5 @@
+package app.wellnest;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
