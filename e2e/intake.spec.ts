@@ -22,7 +22,8 @@ const catalogue = (lang: Lang) =>
     },
   });
 
-async function serveCatalogue(page: Page) {
+async function serveCatalogue(page: Page, shipped = false) {
+  if (shipped) return;
   for (const lang of ['en', 'am'] as const) {
     const file = lang === 'am' ? 'symptoms_am.json' : 'symptoms.json';
     await page.route(`**/assets/${file}`, (route) =>
@@ -32,9 +33,9 @@ async function serveCatalogue(page: Page) {
 }
 
 /** From home through the profile page (age by the slider's keys, sex by its card) to the checker page. */
-async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years: number) {
+async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years: number, shipped = false) {
   const t = texts(lang);
-  await serveCatalogue(page);
+  await serveCatalogue(page, shipped);
   await openHome(page, lang);
   await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
   await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
@@ -85,6 +86,8 @@ async function swipeLeft(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+const fallbacks = (t: Record<string, string>) =>
+  ['Pain', 'Itching', 'Swelling', 'Redness', 'Numbness', 'Burning', 'Rash'].map((k) => t[`symFallback${k}`]);
 const sheet = (page: Page) => page.locator('ion-modal.wn-symptom-sheet');
 const rows = (page: Page) => page.locator('.wn-selected-row ion-label');
 
@@ -173,10 +176,7 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   await expect(picture).toHaveAttribute('src', /maleback\.png$/);
   await tapBody(page, 0.5, 0.32);
   await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} BACK`);
-  const fallbacks = ['Pain', 'Itching', 'Swelling', 'Redness', 'Numbness', 'Burning', 'Rash'].map(
-    (k) => t[`symFallback${k}`],
-  );
-  await expect(sheet(page).locator('ion-item')).toHaveText(fallbacks);
+  await expect(sheet(page).locator('ion-item')).toHaveText(fallbacks(t));
   await sheet(page).locator('ion-item', { hasText: t.symFallbackPain }).click();
   await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain]);
 
@@ -215,3 +215,15 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   await page.getByRole('button', { name: t.ok }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+for (const lang of ['en', 'am'] as const) {
+  test(`the shipped ${lang} catalogue loads: the abdomen lists its own symptoms, in its language`, async ({ page }) => {
+    const t = texts(lang);
+    await openChecker(page, lang, 'male', 40, true);
+    await tapBody(page, 0.5, 0.4);
+    const items = sheet(page).locator('ion-item');
+    await expect(items.first()).toBeVisible();
+    await expect(items).not.toHaveText(fallbacks(t));
+    if (lang === 'am') await expect(items.first()).toHaveText(/[\u1200-\u137F]/);
+  });
+}
