@@ -1,0 +1,15 @@
+import { useL10n } from '../app/context';
+import { Page } from '../app/Page';
+import './pages.css';
+
+/** Placeholder for the skin health feature. */
+export function DermaPage() {
+  const { t, lang } = useL10n();
+  return (
+    <Page title={t('derma')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+      <div className="wn-derma">
+        <p>{t('dermaComingSoon')}</p>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,15 @@
+import { useL10n } from '../app/context';
+import { Page } from '../app/Page';
+import { CONTACT } from './contactSettings';
+import { LegalText } from './LegalText';
+import { privacyPolicy } from './legalTexts';
+
+/** The privacy policy; only the title follows the app's language. */
+export function PrivacyPolicyPage() {
+  const { t, lang } = useL10n();
+  return (
+    <Page title={t('privacyPolicy')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+      <LegalText items={privacyPolicy(CONTACT.email)} />
+    </Page>
+  );
+}

@@ -1,0 +1,14 @@
+import { useL10n } from '../app/context';
+import { Page } from '../app/Page';
+import { LegalText } from './LegalText';
+import { TERMS } from './legalTexts';
+
+/** The terms and conditions; only the title follows the app's language. */
+export function TermsConditionsPage() {
+  const { t, lang } = useL10n();
+  return (
+    <Page title={t('termsConditions')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+      <LegalText items={TERMS} />
+    </Page>
+  );
+}
