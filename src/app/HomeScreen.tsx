@@ -35,6 +35,7 @@ import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, p
 import { useBackHandler, useNav } from './navigation';
 import { SCREENS, type ScreenKey } from './screens';
 import type { TranslationKey } from './translationKeys';
+import { useUpdateCheck } from './UpdateDialog';
 
 /** One raised tile with an icon and a bold label; also the two large entry cards. */
 export function SymptomCard({
@@ -172,6 +173,10 @@ export function HomeScreen() {
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
   const tRef = useRef(t);
   tRef.current = t;
+  const startUpdateCheck = useUpdateCheck();
+
+  // Once per home screen, after its first frame: is a newer version published?
+  useEffect(() => startUpdateCheck(), [startUpdateCheck]);
 
   useEffect(() => {
     const onResize = () => setScreenHeight(window.innerHeight);
