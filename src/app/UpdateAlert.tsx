@@ -4,10 +4,10 @@ import type { UpdateInfo } from './updateChecker';
 import './update.css';
 
 /**
- * Opens the update dialog. "Update" runs `onUpdate` and leaves the dialog open; only an optional update has
- * "Later" and closes on a tap outside.
+ * Makes the update dialog, ready to present. "Update" runs `onUpdate` and leaves the dialog open; only an optional
+ * update has "Later" and closes on a tap outside.
  */
-export async function presentUpdateAlert(
+export async function createUpdateAlert(
   info: UpdateInfo,
   required: boolean,
   onUpdate: () => void,
@@ -21,7 +21,7 @@ export async function presentUpdateAlert(
       return false;
     },
   };
-  const alert = await alertController.create({
+  return alertController.create({
     header: required ? 'Update Required' : 'Update Available',
     subHeader: `Version ${info.latestVersion} is available.`,
     message: info.releaseNotes === '' ? undefined : info.releaseNotes,
@@ -29,6 +29,4 @@ export async function presentUpdateAlert(
     backdropDismiss: !required,
     cssClass: info.releaseNotes === '' ? 'wn-update-alert' : 'wn-update-alert wn-update-has-notes',
   });
-  await alert.present();
-  return alert;
 }
