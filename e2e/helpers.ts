@@ -5,6 +5,8 @@ export const PREF_PREFIX = 'CapacitorStorage.';
 
 /** Seeds stored preferences before the app's first load (not on later reloads). */
 export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  // Tests never reach the internet: the update check fails quietly unless a test answers it with page.route.
+  await page.context().route('**/version.json', (route) => route.abort());
   await page.addInitScript(
     ({ prefix, values }) => {
       if (sessionStorage.getItem('wn-seeded')) return;

@@ -74,6 +74,7 @@ test('home: tip, banner, grid and drawer', async ({ page }) => {
   expect(new Set(boxes).size).toBe(2);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByText('Version 1.2.0')).toBeVisible();
+  await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
   await page.goBack(); // the back action closes the drawer first
   await expect(page.getByText('Version 1.2.0')).toBeHidden();
   await expect(page.locator('#wn-home-main')).toBeVisible();

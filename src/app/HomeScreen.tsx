@@ -226,7 +226,7 @@ export function HomeScreen() {
         ref={menuRef}
         contentId="wn-home-main"
         menuId="wn-drawer"
-        onIonDidOpen={() => setMenuOpen(true)}
+        onIonWillOpen={() => setMenuOpen(true)}
         onIonDidClose={() => setMenuOpen(false)}
       >
         <IonContent>
