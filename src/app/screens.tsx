@@ -17,6 +17,7 @@ export const SCREENS: Partial<Record<ScreenKey, Lazy>> = {
   derma: load(() => import('../pages/DermaPage'), 'DermaPage'),
   women: load(() => import('../women/WomenPage'), 'WomenPage'),
   diseases: load(() => import('../library/DiseasesPage'), 'DiseasesPage'),
+  pills: load(() => import('../medicines/PillsPage'), 'PillsPage'),
   bmi: load(() => import('../bmi/BMIPage'), 'BMIPage'),
   symptomChecker: load(() => import('../symptoms/SymptomCheckerPage'), 'SymptomCheckerPage'),
 };
