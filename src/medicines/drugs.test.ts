@@ -29,8 +29,15 @@ function reader(files: Record<string, string>): { read: ReadText; asked: string[
 
 const builtIn: DrugLibrary = { records: new Map([[BUILT_IN_DRUG.name, BUILT_IN_DRUG]]), names: [BUILT_IN_DRUG.name] };
 
+interface LoadCase {
+  lang: string;
+  files: Record<string, string>;
+  names: string[];
+  asked: string[];
+}
+
 describe('loadDrugsFor', () => {
-  it.each([
+  it.each<LoadCase>([
     { lang: 'en', files: { 'assets/pills.json': EN }, names: ['Paracetamol'], asked: ['assets/pills.json'] },
     { lang: 'om', files: { 'assets/pills.json': EN }, names: ['Paracetamol'], asked: ['assets/pills.json'] },
     {
