@@ -22,6 +22,11 @@ export function SplashScreen() {
   appRef.current = app;
 
   useEffect(() => {
+    // the static boot picture of index.html has done its job once this screen is drawn
+    document.querySelector('.wn-boot')?.remove();
+  }, []);
+
+  useEffect(() => {
     const img = new Image();
     img.src = platform.assets.url('assets/splash.png');
   }, [platform]);
