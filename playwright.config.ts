@@ -45,6 +45,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /perf\.spec\.ts/ },
+    // timings run after the rest, on an otherwise idle machine
+    { name: 'perf', testMatch: /perf\.spec\.ts/, dependencies: ['app'] },
+  ],
   webServer: {
     command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,

@@ -15,7 +15,15 @@ import { Page } from '../app/Page';
 import { SCREENS, type ScreenKey } from '../app/screens';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
-import { barFraction, computeResults, type DxResult, maxScoreOf, prepareFlags } from './engine';
+import { dxPathsForLocale } from './conditions';
+import {
+  barFraction,
+  computeResults,
+  type DxResult,
+  maxScoreOf,
+  prepareFlags,
+  symptomCatalogPathsForLocale,
+} from './engine';
 import './diagnosis.css';
 
 type Computation =
@@ -159,6 +167,12 @@ export function DiagnosisPage({
 
   // after the first frame
   useEffect(() => setAgreementOpen(true), []);
+  // Fetch the data files while the agreement is read, so the results follow "continue" at once.
+  useEffect(() => {
+    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang)]) {
+      platform.assets.readText(path).catch(() => {});
+    }
+  }, [lang, platform]);
   useBackHandler(agreementOpen, () => {
     setAgreementOpen(false);
     return true;

@@ -9,14 +9,24 @@ export interface AssetStore {
 /** Serves assets over fetch, relative to the app's base URL. */
 export function webAssetStore(base: string = import.meta.env?.BASE_URL ?? '/'): AssetStore {
   const root = base.endsWith('/') ? base : `${base}/`;
+  // Packaged files never change while the app runs, and a missing one stays missing: each is fetched once.
+  const cache = new Map<string, Promise<string>>();
+  const fetchText = async (path: string) => {
+    const res = await fetch(root + path);
+    // A dev or preview server answers unknown paths with index.html; only a real file counts.
+    if (!res.ok || (res.headers.get('content-type') ?? '').includes('text/html')) {
+      throw new Error(`asset not found: ${path}`);
+    }
+    return res.text();
+  };
   return {
-    async readText(path) {
-      const res = await fetch(root + path);
-      // A dev or preview server answers unknown paths with index.html; only a real file counts.
-      if (!res.ok || (res.headers.get('content-type') ?? '').includes('text/html')) {
-        throw new Error(`asset not found: ${path}`);
+    readText(path) {
+      let text = cache.get(path);
+      if (!text) {
+        text = fetchText(path);
+        cache.set(path, text);
       }
-      return res.text();
+      return text;
     },
     url: (path) => root + path,
   };
