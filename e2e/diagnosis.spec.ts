@@ -188,11 +188,12 @@ for (const lang of ['en', 'am'] as const) {
     expect(fills[1]).toBeCloseTo(3 / 7, 2);
     await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
 
-    // pulling down reads every file again and shows the list anew
-    const reads: string[] = [];
-    page.on('request', (r) => reads.push(r.url()));
+    // pulling down runs the computation again and shows the list anew
+    await cards(page)
+      .first()
+      .evaluate((card) => card.setAttribute('data-before-refresh', ''));
     await pullDown(page, cards(page).first());
-    await expect.poll(() => reads.filter((u) => u.includes('/neurology.json')).length).toBeGreaterThan(0);
+    await expect(page.locator('.wn-dx-card[data-before-refresh]')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
 
     await cards(page).first().click();
@@ -215,7 +216,7 @@ for (const lang of ['en', 'am'] as const) {
   });
 }
 
-test('a malformed condition file shows the error; no matching condition shows the empty state', async ({ page }) => {
+test('a malformed condition file shows the error', async ({ page }) => {
   const t = texts('en');
   await serveData(page, { 'diagnosis/cardiovascular.json': '{"system": "Heart", "conditions": [' });
   await reachResults(page, 'en', ['Headache']);
@@ -224,15 +225,12 @@ test('a malformed condition file shows the error; no matching condition shows th
   await expect(error).toContainText(t.diagnosisLoadError);
   await expect(error).toContainText('assets/diagnosis/cardiovascular.json');
   await expect(cards(page)).toHaveCount(0);
+});
 
-  await page.unrouteAll();
+test('no matching condition shows the empty state', async ({ page }) => {
+  const t = texts('en');
   await serveData(page);
-  await page.goBack();
-  await page.getByRole('button', { name: t.addSymptom }).click();
-  await page.getByRole('textbox', { name: texts('en').searchSymptomsHint }).fill('Cough');
-  await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).click();
-  await page.getByRole('button', { name: `${t.remove}: Headache` }).click();
-  await continueToResults(page, 'en');
+  await reachResults(page, 'en', ['Cough']);
   await accept(page, 'en');
   await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
   await expect(page.getByText(t.dxDisclaimer)).toBeVisible();

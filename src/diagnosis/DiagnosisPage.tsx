@@ -30,7 +30,7 @@ type Computation =
   | { kind: 'none' }
   | { kind: 'running' }
   | { kind: 'failed'; message: string }
-  | { kind: 'done'; results: DxResult[]; idToLabel: ReadonlyMap<string, string> };
+  | { kind: 'done'; run: number; results: DxResult[]; idToLabel: ReadonlyMap<string, string> };
 
 /** One result card: rank and name, score, a bar relative to the best score, system and matched symptoms. */
 function DxCard({
@@ -188,7 +188,7 @@ export function DiagnosisPage({
       const outcome = await computeResults({ symptoms: labels, durationCode: code }, flags, language, (p) =>
         platform.assets.readText(p),
       );
-      next = { kind: 'done', ...outcome };
+      next = { kind: 'done', run, ...outcome };
     } catch (e) {
       next = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
     }
@@ -242,9 +242,9 @@ export function DiagnosisPage({
             <div className="wn-dx-list">
               {computation.results.map((result, i) => (
                 <DxCard
-                  // results never change once made, and two may share a name
+                  // results never change once made, and two may share a name; each computation draws anew
                   // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-                  key={i}
+                  key={`${computation.run}-${i}`}
                   result={result}
                   rank={i + 1}
                   maxScore={maxScoreOf(computation.results)}
