@@ -123,7 +123,7 @@ export function SymptomCategories() {
 }
 
 function LanguageSelector() {
-  const { lang } = useL10n();
+  const { t, lang } = useL10n();
   const app = useWellnestApp();
   const [open, setOpen] = useState(false);
   useBackHandler(open, () => {
@@ -136,19 +136,27 @@ function LanguageSelector() {
   };
   return (
     <>
-      <IonButton id="wn-lang-select" onClick={() => setOpen(true)} aria-haspopup="menu" className="wn-lang-select">
+      <IonButton id="wn-lang-select" onClick={() => setOpen(true)} aria-haspopup="dialog" className="wn-lang-select">
         {lang === 'am' ? 'አማርኛ' : 'English'}
         <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
       </IonButton>
-      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger="wn-lang-select" triggerAction="click">
-        <IonList role="menu">
+      <IonPopover
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        trigger="wn-lang-select"
+        triggerAction="click"
+        // Ionic marks the popover modal but gives it no role or name
+        htmlAttributes={{ role: 'dialog', 'aria-label': t('language') }}
+      >
+        {/* Ionic gives items in a list the listitem role, so this is a list of buttons rather than a menu */}
+        <IonList>
           {(
             [
               ['en', 'English'],
               ['am', 'አማርኛ'],
             ] as const
           ).map(([code, name]) => (
-            <IonItem key={code} button detail={false} role="menuitem" onClick={() => choose(code)}>
+            <IonItem key={code} button detail={false} onClick={() => choose(code)}>
               <IonLabel lang={code}>{name}</IonLabel>
             </IonItem>
           ))}
@@ -268,7 +276,7 @@ export function HomeScreen() {
                 {tip ?? t('loadingHealthTips')}
               </p>
               <IonButton fill="clear" onClick={showRandomTip} aria-label={t('healthTips')}>
-                <IonIcon slot="icon-only" icon={refresh} />
+                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
               </IonButton>
             </div>
             <div className="wn-entry-row">

@@ -5,6 +5,12 @@ import { useL10n, useWellnestApp } from './context';
 import { useBackHandler } from './navigation';
 import { Page } from './Page';
 
+/** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
+function nameSheet(modal: EventTarget | null, label: string) {
+  if (!(modal instanceof HTMLElement)) return;
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+}
+
 /** Dark mode and display language; every change goes through the root, which stores it and rebuilds the app. */
 export function SettingsPage() {
   const { t, lang } = useL10n();
@@ -49,19 +55,22 @@ export function SettingsPage() {
         initialBreakpoint={1}
         handle
         className="wn-auto-sheet"
+        aria-label={t('language')}
+        onWillPresent={(e) => nameSheet(e.target, t('language'))}
       >
         <div className="wn-sheet-body">
           <div className="wn-sheet-header">
             <IonIcon icon={languageIcon} aria-hidden="true" />
             <strong>{t('language')}</strong>
           </div>
-          <IonRadioGroup value={lang}>
-            <IonItem button detail={false} onClick={() => pick('en')}>
+          {/* the rows are not buttons themselves: a button around a radio is a control inside a control */}
+          <IonRadioGroup value={lang} onIonChange={(e) => pick(String(e.detail.value))}>
+            <IonItem>
               <IonRadio value="en" labelPlacement="end" justify="start">
                 English
               </IonRadio>
             </IonItem>
-            <IonItem button detail={false} onClick={() => pick('am')}>
+            <IonItem>
               <IonRadio value="am" labelPlacement="end" justify="start" lang="am">
                 አማርኛ
               </IonRadio>
