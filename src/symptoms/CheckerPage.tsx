@@ -126,7 +126,8 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
           </IonSegmentButton>
         </IonSegment>
         <IonSegmentView className="wn-tab-views">
-          <IonSegmentContent id={mapId}>
+          {/* both tabs lie side by side; the one out of view must not be read or reached */}
+          <IonSegmentContent id={mapId} inert={tab !== 'map'}>
             <BodyMap
               gender={gender}
               isFrontView={isFrontView}
@@ -135,7 +136,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
               onToggleView={() => setIsFrontView((front) => !front)}
             />
           </IonSegmentContent>
-          <IonSegmentContent id={searchId}>
+          <IonSegmentContent id={searchId} inert={tab !== 'search'}>
             <div className="wn-search-tab">
               <IonInput
                 className="wn-search-field"
@@ -166,6 +167,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}
         maxFraction={sheet?.kind === 'groups' ? 0.8 : 0.7}
+        label={sheet?.title}
         header={sheet && <h2 className="wn-sheet-title">{sheet.title}</h2>}
       >
         {sheet?.kind === 'list' && (

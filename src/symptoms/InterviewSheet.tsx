@@ -37,23 +37,28 @@ export function InterviewSheet({
     });
 
   return (
-    <SymptomSheet isOpen={isOpen} onClose={onClose} maxFraction={0.85} className="wn-interview-sheet">
+    <SymptomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      maxFraction={0.85}
+      className="wn-interview-sheet"
+      label={t('howLongSymptoms')}
+    >
       <div className="wn-interview">
         <h3 id="wn-duration-heading">{t('howLongSymptoms')}</h3>
+        {/* radios straight in the group: a list between them would hide them from the group */}
         <IonRadioGroup
           value={duration}
           onIonChange={(e) => setDuration(e.detail.value as DurationCode)}
           aria-labelledby="wn-duration-heading"
         >
-          <IonList lines="none">
-            {DURATION_ANSWERS.map(({ key, code }) => (
-              <IonItem key={code} className="wn-dense">
-                <IonRadio value={code} labelPlacement="end" justify="start">
-                  {t(key)}
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonList>
+          {DURATION_ANSWERS.map(({ key, code }) => (
+            <IonItem key={code} className="wn-dense" lines="none">
+              <IonRadio value={code} labelPlacement="end" justify="start">
+                {t(key)}
+              </IonRadio>
+            </IonItem>
+          ))}
         </IonRadioGroup>
         <h3>{t('selectConditions')}</h3>
         <IonList lines="none">

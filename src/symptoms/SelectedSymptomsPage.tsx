@@ -112,7 +112,7 @@ export function SelectedSymptomsPage({
                       aria-label={`${t('remove')}: ${label}`}
                       onClick={() => removeSymptom(label)}
                     >
-                      <IonIcon slot="icon-only" icon={close} />
+                      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                     </IonButton>
                   </IonItem>
                   <IonItemOptions side="end" onIonSwipe={() => removeBySwipe(label)}>
@@ -122,7 +122,7 @@ export function SelectedSymptomsPage({
                       aria-label={`${t('remove')}: ${label}`}
                       onClick={() => removeBySwipe(label)}
                     >
-                      <IonIcon slot="icon-only" icon={trash} />
+                      <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
                     </IonItemOption>
                   </IonItemOptions>
                 </IonItemSliding>

@@ -2,6 +2,12 @@ import { IonContent, IonModal } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../app/navigation';
 
+/** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
+function nameSheet(modal: EventTarget | null, label: string | undefined) {
+  if (!(modal instanceof HTMLElement) || label === undefined) return;
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+}
+
 /**
  * A bottom sheet with a drag handle that is as high as its content but at most `maxFraction` of the screen; beyond
  * that its body scrolls. Closing by drag, a tap outside or the back action calls `onClose`.
@@ -13,6 +19,7 @@ export function SymptomSheet({
   header,
   children,
   className,
+  label,
 }: {
   isOpen: boolean;
   onClose: () => void;
@@ -20,6 +27,8 @@ export function SymptomSheet({
   header?: ReactNode;
   children: ReactNode;
   className?: string;
+  /** The sheet's name for screen readers. */
+  label?: string;
 }) {
   useBackHandler(isOpen, () => {
     onClose();
@@ -27,6 +36,8 @@ export function SymptomSheet({
   });
   return (
     <IonModal
+      aria-label={label}
+      onWillPresent={(e) => nameSheet(e.target, label)}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
