@@ -66,6 +66,12 @@ export function MatchedChips({ ids, idToLabel }: { ids: readonly string[]; idToL
   );
 }
 
+/** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
+function nameSheet(modal: EventTarget | null, label: string) {
+  if (!(modal instanceof HTMLElement)) return;
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+}
+
 /**
  * A bottom sheet with a drag handle, as high as its content and at most `maxBody(innerHeight)` for the part that
  * scrolls; `top` and `bottom` stay outside the scrolling part.
@@ -95,6 +101,7 @@ export function DetailsSheet({
   });
   return (
     <IonModal
+      onWillPresent={(e) => nameSheet(e.target, label)}
       isOpen={isOpen}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
@@ -108,6 +115,13 @@ export function DetailsSheet({
       </SheetFrame>
     </IonModal>
   );
+}
+
+/** Lets a text without links scroll from the keyboard too. */
+function focusableScroller(content: HTMLIonContentElement | null) {
+  void content?.getScrollElement().then((scroller) => {
+    scroller.tabIndex = 0;
+  });
 }
 
 function SheetFrame({
@@ -153,7 +167,7 @@ function SheetFrame({
   return (
     <div ref={frameRef} className="wn-details-frame">
       {top}
-      <IonContent style={{ height: height ?? 0 }} className="wn-details-scroll">
+      <IonContent ref={focusableScroller} style={{ height: height ?? 0 }} className="wn-details-scroll">
         <div ref={bodyRef}>{children}</div>
       </IonContent>
       {bottom}

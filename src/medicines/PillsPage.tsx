@@ -103,6 +103,13 @@ function DrugSections({ drug }: { drug: DrugInfo }) {
   );
 }
 
+/** Lets a text without links scroll from the keyboard too. */
+function focusableScroller(content: HTMLIonContentElement | null) {
+  void content?.getScrollElement().then((scroller) => {
+    scroller.tabIndex = 0;
+  });
+}
+
 /** The details sheet: opens at 78 % of the screen and drags between 40 % and 95 %, or down to close. */
 function DrugSheet({ drug, isOpen, onClose }: { drug: DrugInfo; isOpen: boolean; onClose: () => void }) {
   const { t } = useL10n();
@@ -128,7 +135,7 @@ function DrugSheet({ drug, isOpen, onClose }: { drug: DrugInfo; isOpen: boolean;
         </IonButton>
       </div>
       <hr className="wn-drug-divider" />
-      <IonContent className="wn-drug-sheet-body">
+      <IonContent ref={focusableScroller} className="wn-drug-sheet-body">
         <DrugSections drug={drug} />
       </IonContent>
     </IonModal>
