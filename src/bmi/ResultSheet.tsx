@@ -13,10 +13,25 @@ const LEGEND: readonly [BmiCategory, string][] = [
   ['obesity', '≥ 30.0'],
 ];
 
-/** The category name in white on its colour. */
+/** Relative luminance of a #RRGGBB colour. */
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** White or near-black, whichever reads better on `hex`: white is unreadable on the green and yellow. */
+function chipTextColor(hex: string): string {
+  const L = luminance(hex);
+  return 1.05 / (L + 0.05) >= (L + 0.05) / 0.05 ? '#fff' : 'rgba(0, 0, 0, 0.87)';
+}
+
+/** The category name, semi-bold, on its colour. */
 function CategoryChip({ text, color }: { text: string; color: string }) {
   return (
-    <span className="wn-bmi-chip" style={{ background: color }}>
+    <span className="wn-bmi-chip" style={{ background: color, color: chipTextColor(color) }}>
       {text}
     </span>
   );
