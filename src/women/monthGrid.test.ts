@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from './calendarDate';
-import { cellKind, dayLabel, monthTitle, pageFocus, tapFocus, visibleWeeks, weekdayLabels } from './monthGrid';
+import {
+  accessibleDayName,
+  cellKind,
+  dayLabel,
+  monthTitle,
+  pageFocus,
+  tapFocus,
+  visibleWeeks,
+  weekdayLabels,
+} from './monthGrid';
 
 const d = CalendarDate.of;
 const today = d(2024, 3, 20);
@@ -80,6 +89,15 @@ describe('cells and labels', () => {
     expect(dayLabel(d(2024, 3, 1), false)).toBe('1');
     expect(monthTitle(d(2024, 3, 1), true)).toBe('የካቲት 2016');
     expect(monthTitle(d(2024, 3, 1), false)).toBe('March 2024');
+  });
+
+  it.each([
+    [d(2024, 3, 1), true, '22 የካቲት 2016'],
+    [d(2024, 3, 11), true, '2 መጋቢት 2016'],
+    [d(2024, 3, 1), false, '1 March 2024'],
+  ])('the spoken name of %s (Ethiopian %s) begins with the number shown: %s', (date, ethiopian, name) => {
+    expect(accessibleDayName(date, ethiopian)).toBe(name);
+    expect(name.startsWith(`${dayLabel(date, ethiopian)} `)).toBe(true);
   });
 
   it('weekday labels: Ethiopian initials differ only on Sunday between the calendars', () => {

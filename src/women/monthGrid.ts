@@ -1,5 +1,5 @@
 import { CalendarDate, daysInMonth, maxDate, minDate } from './calendarDate';
-import { defaultMonthTitle, ethiopianDayNumber, fmtEthiopian, fmtMonthTitleEthiopian } from './ethiopianCalendar';
+import { defaultMonthTitle, ethiopianDayNumber, fmtMonthTitleEthiopian } from './ethiopianCalendar';
 
 /** The dates the tracker's calendars can show. */
 export const FIRST_DAY = CalendarDate.of(2010, 1, 1);
@@ -111,7 +111,12 @@ export function weekdayLabels(ethiopian: boolean, inSheet: boolean, lang: 'en' |
   return lang === 'am' ? SHORT_WEEKDAYS_AM : SHORT_WEEKDAYS_EN;
 }
 
-/** A day's full name for screen readers in the calendar shown: "1 March 2024" or "22/የካቲት/2016". */
+/**
+ * A day's full name for screen readers in the calendar shown: "1 March 2024" or "22 የካቲት 2016". It begins with the
+ * number the cell shows, so that speech input can name the cell by what it reads.
+ */
 export function accessibleDayName(date: CalendarDate, ethiopian: boolean): string {
-  return ethiopian ? fmtEthiopian(date) : `${date.day} ${defaultMonthTitle(date)}`;
+  return ethiopian
+    ? `${ethiopianDayNumber(date)} ${fmtMonthTitleEthiopian(date)}`
+    : `${date.day} ${defaultMonthTitle(date)}`;
 }

@@ -18,7 +18,8 @@ export function trackerSizes(width: number, height: number): TrackerSizes {
     scale: small ? 0.9 : 1,
     mainRow: small ? 28 : height < 640 ? 30 : 34,
     mainWeekdayRow: small ? 18 : 22,
-    sheetRow: small ? 30 : 36,
+    // the sheet's days are tapped: 48 px buttons inside the 2 px cell padding
+    sheetRow: small ? 46 : 52,
     sheetWeekdayRow: small ? 18 : 20,
     cardInset: small ? 10 : 12,
   };
