@@ -56,7 +56,8 @@ export function SymptomCard({
       type="button"
       className="wn-card-tile ion-activatable"
       onClick={onTap}
-      style={{ ...(size ? { width: size, height: size } : {}), ...(color ? { color } : {}) }}
+      // square, unless a large text size needs more height
+      style={{ ...(size ? { width: size, minHeight: size } : {}), ...(color ? { color } : {}) }}
     >
       <IonIcon icon={icon} className="wn-card-icon" style={color ? { color } : undefined} aria-hidden="true" />
       <span className="wn-card-label" style={color ? { color } : undefined}>
@@ -96,15 +97,22 @@ export function SymptomCategories() {
   const open = useOpen();
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const [textScale, setTextScale] = useState(1);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const measure = () => {
+      setWidth(el.clientWidth);
+      // the user's text size: larger text gets fewer, wider columns so that the labels still fit
+      setTextScale(Math.max(1, Number.parseFloat(getComputedStyle(el).fontSize) / 16 || 1));
+    };
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
-    setWidth(el.clientWidth);
+    measure();
     return () => observer.disconnect();
   }, []);
-  const { columns, tile } = gridLayout(width);
+  const { columns } = gridLayout(width / textScale);
+  const tile = (width - TILE_GAP * (columns - 1)) / columns;
   return (
     <div ref={ref} className="wn-grid" style={{ gridTemplateColumns: `repeat(${columns}, ${tile}px)`, gap: TILE_GAP }}>
       {width > 0 &&
