@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { agreementDialog, type Lang, labelOf, texts, tickAgreement } from './flows';
@@ -53,22 +54,27 @@ async function controls(page: Page): Promise<Control[]> {
 }
 
 /** Whether a control's name is in the screen's language; `fixed` admits texts that are the same in both by design. */
-function inLanguage(name: string, lang: Lang, fixed?: RegExp): boolean {
-  if (LANGUAGE_NAMES.has(name) || fixed?.test(name)) return true;
+function inLanguage(name: string, lang: Lang, fixed?: RegExp | ReadonlySet<string>): boolean {
+  if (LANGUAGE_NAMES.has(name) || (fixed instanceof RegExp ? fixed.test(name) : fixed?.has(name))) return true;
   if (lang === 'en') return !ETHIOPIC.test(name) || ETHIOPIAN_DAY.test(name);
   return ETHIOPIC.test(name) || !LATIN.test(name) || name === IONIC_HANDLE || GREGORIAN_DAY.test(name);
 }
 
-/** Waits until no finite animation or transition runs, in the page or in a shadow root (sheets slide, ripples fade). */
+/**
+ * Waits until no finite animation or transition runs, in the page or in any shadow root, and the last tap's ripple
+ * is gone (sheets slide, dialogs fade, ripples linger a moment after their animation).
+ */
 async function settle(page: Page) {
   await page.waitForTimeout(150);
   await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every(
+      (root) =>
+        root.querySelector('.ripple-effect') === null &&
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     );
   });
 }
@@ -77,7 +83,7 @@ async function settle(page: Page) {
  * Checks what is shown now: no serious or critical axe finding, and every control named, in the screen's language.
  * Failures are collected, so one run reports every stop.
  */
-async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp) {
+async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp | ReadonlySet<string>) {
   await settle(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
@@ -91,6 +97,16 @@ async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp) {
   expect.soft(unnamed, `${stop} (${lang}): unnamed controls`).toEqual([]);
   expect.soft(foreign, `${stop} (${lang}): names in another language`).toEqual([]);
 }
+
+/** The names of the packaged medicine records of a language. */
+const drugNames = (lang: Lang): ReadonlySet<string> =>
+  new Set(
+    (
+      JSON.parse(
+        readFileSync(new URL(`../public/assets/${lang === 'am' ? 'pills_am' : 'pills'}.json`, import.meta.url), 'utf8'),
+      ) as { drugs: { drug_name: string }[] }
+    ).drugs.map((d) => d.drug_name),
+  );
 
 const sheet = (page: Page, cls: string) => page.locator(`ion-modal.${cls}`);
 
@@ -267,10 +283,11 @@ for (const lang of ['en', 'am'] as const) {
 
       await openTile(page, t.pills);
       await expect(page.locator('.wn-drug-name').first()).toBeVisible();
-      await audit(page, lang, 'medicines');
+      // medicine names may stay as they are written on the pack
+      await audit(page, lang, 'medicines', drugNames(lang));
       await page.locator('.wn-drug-name').first().click();
       await expect(sheet(page, 'wn-drug-sheet').locator('h2')).toBeVisible();
-      await audit(page, lang, 'medicine sheet');
+      await audit(page, lang, 'medicine sheet', drugNames(lang));
       await back(page, sheet(page, 'wn-drug-sheet'));
       await page.goBack();
 
