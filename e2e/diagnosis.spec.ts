@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, visibleTitle } from './helpers';
+import { agreementDialog, continueToAgreement, toAgreement } from './flows';
+import { visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -62,40 +63,9 @@ async function serveData(page: Page, overrides: Record<string, string> = {}) {
   });
 }
 
-/** Goes through the symptom checker (profile, search picks, reminder, interview) up to the results screen. */
-async function reachResults(page: Page, lang: Lang, picks: string[]) {
-  const t = texts(lang);
-  await openHome(page, lang);
-  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
-  await page.getByRole('slider').focus();
-  for (let age = 18; age < 30; age++) await page.keyboard.press('ArrowRight');
-  await page.getByRole('button', { name: t.female, exact: true }).click();
-  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
-  for (const [i, label] of picks.entries()) {
-    if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
-    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
-    await page.locator('.wn-symptom-tile', { hasText: label }).click();
-  }
-  await continueToResults(page, lang);
-}
-
-/** From the selected-symptoms page: continue, dismiss the reminder, answer "less than a week", done. */
-async function continueToResults(page: Page, lang: Lang) {
-  const t = texts(lang);
-  await page.getByRole('button', { name: t.continue }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
-  const interview = page.locator('ion-modal.wn-interview-sheet');
-  await interview.getByText(t.lessThanAWeek).click();
-  await interview.getByRole('button', { name: t.done }).click();
-  await expect(agreement(page)).toBeVisible();
-}
-
-const agreement = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.wn-agreement-body') });
-
 async function accept(page: Page, lang: Lang) {
   const t = texts(lang);
-  const dialog = agreement(page);
+  const dialog = agreementDialog(page);
   await dialog.getByRole('checkbox').nth(0).click();
   await dialog.getByRole('checkbox').nth(1).click();
   await dialog.getByRole('button', { name: t.continue }).click();
@@ -121,8 +91,8 @@ async function pullDown(page: Page, from: ReturnType<typeof cards>) {
 test('agreement: continue needs both boxes, the links open their pages, cancel returns', async ({ page }) => {
   const t = texts('en');
   await serveData(page);
-  await reachResults(page, 'en', ['Headache']);
-  const dialog = agreement(page);
+  await toAgreement(page, 'en', ['Headache']);
+  const dialog = agreementDialog(page);
   await expect(dialog.locator('ion-title')).toHaveText('Agreement');
   const terms = dialog.getByRole('checkbox', { name: /Terms and Conditions/ });
   const privacy = dialog.getByRole('checkbox', { name: /Privacy Policy/ });
@@ -152,11 +122,11 @@ test('agreement: continue needs both boxes, the links open their pages, cancel r
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
   // every opening asks again, with fresh boxes
-  await continueToResults(page, 'en');
-  await expect(agreement(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await continueToAgreement(page, 'en');
+  await expect(agreementDialog(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
   // leaving the dialog by the back action leaves only the disclaimer
   await page.goBack();
-  await expect(agreement(page)).toHaveCount(0);
+  await expect(agreementDialog(page)).toHaveCount(0);
   await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });
@@ -166,7 +136,7 @@ for (const lang of ['en', 'am'] as const) {
     const t = texts(lang);
     const [headache, fever, stiffNeck] = SYMPTOMS[lang].map((s) => s.label);
     await serveData(page);
-    await reachResults(page, lang, [headache, fever, stiffNeck]);
+    await toAgreement(page, lang, [headache, fever, stiffNeck]);
     await accept(page, lang);
 
     await expect(visibleTitle(page)).toHaveText(t.possibleDiagnoses);
@@ -219,7 +189,7 @@ for (const lang of ['en', 'am'] as const) {
 test('a malformed condition file shows the error', async ({ page }) => {
   const t = texts('en');
   await serveData(page, { 'diagnosis/cardiovascular.json': '{"system": "Heart", "conditions": [' });
-  await reachResults(page, 'en', ['Headache']);
+  await toAgreement(page, 'en', ['Headache']);
   await accept(page, 'en');
   const error = page.getByRole('alert');
   await expect(error).toContainText(t.diagnosisLoadError);
@@ -230,7 +200,7 @@ test('a malformed condition file shows the error', async ({ page }) => {
 test('no matching condition shows the empty state', async ({ page }) => {
   const t = texts('en');
   await serveData(page);
-  await reachResults(page, 'en', ['Cough']);
+  await toAgreement(page, 'en', ['Cough']);
   await accept(page, 'en');
   await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
   await expect(page.getByText(t.dxDisclaimer)).toBeVisible();

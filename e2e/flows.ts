@@ -34,6 +34,12 @@ export async function toAgreement(page: Page, lang: Lang, picks: string[], opts:
     await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
     await page.locator('.wn-symptom-tile', { hasText: label }).first().click();
   }
+  await continueToAgreement(page, lang);
+}
+
+/** From the selected-symptoms page: continue, dismiss the reminder, answer "less than a week", done. */
+export async function continueToAgreement(page: Page, lang: Lang) {
+  const t = texts(lang);
   await page.getByRole('button', { name: t.continue }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
   const interview = page.locator('ion-modal.wn-interview-sheet');

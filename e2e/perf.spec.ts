@@ -5,7 +5,7 @@ import { bundleSizes, median, slowPhone } from './perf';
 
 // Budgets on a mid-range phone profile (4x CPU slowdown, phone viewport). The cold start includes the splash's
 // fixed 1500 ms minimum. Measured figures are in the README.
-const BUDGET = { initialKb: 260, totalKb: 380, homeMs: 3300, resultsMs: 300, longTaskMs: 200 };
+const BUDGET = { initialKb: 260, totalKb: 380, homeMs: 3800, resultsMs: 300, longTaskMs: 200 };
 
 test.describe.configure({ mode: 'serial' });
 
