@@ -133,26 +133,33 @@ export function SymptomCategories() {
 function LanguageSelector() {
   const { t, lang } = useL10n();
   const app = useWellnestApp();
-  const [open, setOpen] = useState(false);
+  // the tap that opened the popover, which anchors it under the selector
+  const [anchor, setAnchor] = useState<Event | undefined>();
+  const open = anchor !== undefined;
+  const close = () => setAnchor(undefined);
   useBackHandler(open, () => {
-    setOpen(false);
+    close();
     return true;
   });
   const choose = (code: string) => {
-    setOpen(false);
+    close();
     void app.setLocale(code);
   };
   return (
     <>
-      <IonButton id="wn-lang-select" onClick={() => setOpen(true)} aria-haspopup="dialog" className="wn-lang-select">
+      <IonButton
+        id="wn-lang-select"
+        onClick={(e) => setAnchor(e.nativeEvent)}
+        aria-haspopup="dialog"
+        className="wn-lang-select"
+      >
         {lang === 'am' ? 'አማርኛ' : 'English'}
         <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
       </IonButton>
       <IonPopover
         isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        trigger="wn-lang-select"
-        triggerAction="click"
+        onDidDismiss={() => close()}
+        event={anchor}
         // Ionic marks the popover modal but gives it no role or name
         htmlAttributes={{ role: 'dialog', 'aria-label': t('language') }}
       >
