@@ -1,6 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useL10n } from '../app/context';
+import { useFittedHeight } from '../app/fittedHeight';
 import { useBackHandler } from '../app/navigation';
 import { fallbackSplit, headingText, parseStructuredDetails } from './details';
 import { type DxResult, symptomDisplay } from './engine';
@@ -137,32 +138,13 @@ function SheetFrame({
 }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  const limit = useRef(maxBody);
-  limit.current = maxBody;
-
-  // The scrolling part needs a fixed height for the sheet gesture to leave its scrolling alone: its own height,
-  // capped so that the whole sheet fits the screen.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const frame = frameRef.current;
-      const body = bodyRef.current;
-      if (!frame || !body) return;
-      const scroller = body.parentElement?.closest('ion-content');
-      const others = frame.offsetHeight - (scroller instanceof HTMLElement ? scroller.offsetHeight : 0);
-      const room = Math.min(limit.current(window.innerHeight), window.innerHeight - others - 24);
-      setHeight(Math.max(0, Math.min(body.offsetHeight, room)));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (bodyRef.current) observer.observe(bodyRef.current);
-    if (frameRef.current) observer.observe(frameRef.current);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
+  // its own height, capped so that the whole sheet fits the screen
+  const height = useFittedHeight(bodyRef, frameRef, () => {
+    const frame = frameRef.current;
+    const scroller = bodyRef.current?.parentElement?.closest('ion-content');
+    const others = (frame?.offsetHeight ?? 0) - (scroller instanceof HTMLElement ? scroller.offsetHeight : 0);
+    return Math.min(maxBody(window.innerHeight), window.innerHeight - others - 24);
+  });
 
   return (
     <div ref={frameRef} className="wn-details-frame">

@@ -118,7 +118,7 @@ export function DiseasesPage() {
               <li key={keys.get(item)}>
                 <button
                   type="button"
-                  className="wn-library-card ion-activatable"
+                  className="wn-list-card wn-library-card ion-activatable"
                   onClick={() => {
                     setShown(item);
                     setSheetOpen(true);

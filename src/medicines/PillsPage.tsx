@@ -238,7 +238,11 @@ export function PillsPage() {
           <ul className="wn-drug-list">
             {visible.map((name) => (
               <li key={name}>
-                <button type="button" className="wn-drug-card ion-activatable" onClick={() => showDrugDetails(name)}>
+                <button
+                  type="button"
+                  className="wn-list-card wn-drug-card ion-activatable"
+                  onClick={() => showDrugDetails(name)}
+                >
                   <IonIcon icon={medkit} aria-hidden="true" className="wn-drug-card-icon" />
                   <span className="wn-drug-name">{name}</span>
                   <IonIcon icon={chevronForward} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useFittedHeight } from '../app/fittedHeight';
 import { useBackHandler } from '../app/navigation';
 
 /** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
@@ -63,27 +64,13 @@ function SheetFrame({
 }) {
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-
-  // The scrolling body needs a fixed height: the content's own, capped so that the whole sheet stays in bounds.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const headerHeight = headerRef.current?.offsetHeight ?? 0;
-      const natural = bodyRef.current?.offsetHeight ?? 0;
-      // the handle and the safe area take some room above and below the frame
-      const limit = window.innerHeight * maxFraction - headerHeight - 24;
-      setHeight(Math.max(0, Math.min(natural, limit)));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (bodyRef.current) observer.observe(bodyRef.current);
-    if (headerRef.current) observer.observe(headerRef.current);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, [maxFraction]);
+  // the content's own height, capped so that the whole sheet stays in bounds; the handle and the safe area take some
+  // room above and below the frame
+  const height = useFittedHeight(
+    bodyRef,
+    headerRef,
+    () => window.innerHeight * maxFraction - (headerRef.current?.offsetHeight ?? 0) - 24,
+  );
 
   return (
     <div className="wn-sheet-frame">
