@@ -29,16 +29,15 @@ import {
   shieldCheckmarkOutline,
   shieldHalfOutline,
 } from 'ionicons/icons';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform, useWellnestApp } from './context';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { type ScreenName, useBackHandler, useNav } from '../ui/navigation';
+import type { TranslationKey } from '../ui/translationKeys';
 import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, pickRandom, TILE_GAP } from './home';
-import { useBackHandler, useNav } from './navigation';
-import { SCREENS, type ScreenKey } from './screens';
-import type { TranslationKey } from './translationKeys';
 import { useUpdateCheck } from './UpdateDialog';
 
 /** One raised tile with an icon and a bold label; also the two large entry cards. */
-export function SymptomCard({
+export function FeatureTile({
   icon,
   label,
   onTap,
@@ -78,16 +77,10 @@ const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] =
 ];
 
 /** Opens a feature screen on top of home. */
-function useOpen(): (key: ScreenKey) => void {
+function useOpen(): (key: ScreenName) => void {
   const nav = useNav();
   return (key) => {
-    const Screen = SCREENS[key];
-    if (!Screen) return;
-    void nav.push(
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>,
-    );
+    void nav.open(key);
   };
 }
 
@@ -117,7 +110,7 @@ export function SymptomCategories() {
     <div ref={ref} className="wn-grid" style={{ gridTemplateColumns: `repeat(${columns}, ${tile}px)`, gap: TILE_GAP }}>
       {width > 0 &&
         TILES.map((tileDef) => (
-          <SymptomCard
+          <FeatureTile
             key={tileDef.key}
             icon={tileDef.icon}
             label={t(tileDef.key)}
@@ -237,7 +230,7 @@ export function HomeScreen() {
     return true;
   });
 
-  const openFromDrawer = async (key: ScreenKey) => {
+  const openFromDrawer = async (key: ScreenName) => {
     await menuRef.current?.close();
     open(key);
   };
@@ -295,8 +288,8 @@ export function HomeScreen() {
               </IonButton>
             </div>
             <div className="wn-entry-row">
-              <SymptomCard icon={bodyOutline} label={t('symptomChecker')} onTap={() => open('symptomChecker')} />
-              <SymptomCard icon={shieldHalfOutline} label={t('healthTips')} onTap={showRandomTip} />
+              <FeatureTile icon={bodyOutline} label={t('symptomChecker')} onTap={() => open('symptomChecker')} />
+              <FeatureTile icon={shieldHalfOutline} label={t('healthTips')} onTap={showRandomTip} />
             </div>
             <button
               type="button"

@@ -1,25 +1,15 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { language as languageIcon, moon } from 'ionicons/icons';
 import { useState } from 'react';
-import { useL10n, useWellnestApp } from './context';
-import { useBackHandler } from './navigation';
-import { Page } from './Page';
-
-/** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
-function nameSheet(modal: EventTarget | null, label: string) {
-  if (!(modal instanceof HTMLElement)) return;
-  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
-}
+import { useL10n, useWellnestApp } from '../ui/context';
+import { Page } from '../ui/Page';
+import { Sheet } from '../ui/Sheet';
 
 /** Dark mode and display language; every change goes through the root, which stores it and rebuilds the app. */
 export function SettingsPage() {
   const { t, lang } = useL10n();
   const app = useWellnestApp();
   const [sheetOpen, setSheetOpen] = useState(false);
-  useBackHandler(sheetOpen, () => {
-    setSheetOpen(false);
-    return true;
-  });
 
   const pick = (code: string) => {
     // choosing the language already in effect leaves the sheet open
@@ -48,15 +38,12 @@ export function SettingsPage() {
           </IonToggle>
         </IonItem>
       </IonList>
-      <IonModal
+      <Sheet
         isOpen={sheetOpen}
-        onDidDismiss={() => setSheetOpen(false)}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
+        onClose={() => setSheetOpen(false)}
         handle
         className="wn-auto-sheet"
-        aria-label={t('language')}
-        onWillPresent={(e) => nameSheet(e.target, t('language'))}
+        label={t('language')}
       >
         <div className="wn-sheet-body">
           <div className="wn-sheet-header">
@@ -78,7 +65,7 @@ export function SettingsPage() {
           </IonRadioGroup>
           <div style={{ height: 8 }} />
         </div>
-      </IonModal>
+      </Sheet>
     </Page>
   );
 }

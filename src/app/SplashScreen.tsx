@@ -1,9 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePlatform, useWellnestApp } from './context';
-import { splashFade, splashScale } from './easing';
+import { useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { splashFade, splashScale } from '../ui/easing';
+import { useNav } from '../ui/navigation';
 import { LanguageDialog } from './LanguageDialog';
-import { useNav } from './navigation';
 import { LANGUAGE_KEY } from './prefs';
 
 const INTRO_MS = 1200;

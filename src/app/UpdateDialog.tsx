@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMounted, usePlatform } from './context';
-import { useBackHandler } from './navigation';
+import { useMounted, usePlatform } from '../ui/context';
+import { useBackHandler } from '../ui/navigation';
 import { checkForUpdate, isHttpsLink, type UpdateInfo, versionDocumentUrl } from './updateChecker';
 
 const UPDATE_HOST = String(import.meta.env.VITE_UPDATE_HOST ?? '');

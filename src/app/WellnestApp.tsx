@@ -1,12 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Platform } from '../platform';
-import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from './context';
+import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from '../ui/context';
+import { AppLocalizations, resolveLanguage } from '../ui/localization';
+import { NavProvider } from '../ui/navigation';
 import { HomeScreen } from './HomeScreen';
-import { AppLocalizations, resolveLanguage } from './localization';
-import { NavProvider } from './navigation';
 import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode, themeModeFromStored } from './prefs';
 import { SplashScreen } from './SplashScreen';
+import { SCREENS } from './screens';
 
 function useDeviceDark(): boolean {
   const query = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
@@ -94,6 +95,7 @@ export function WellnestApp({ platform }: { platform: Platform }) {
           {l10n && (
             <L10nContext.Provider value={l10n}>
               <NavProvider
+                screens={SCREENS}
                 initial="/splash"
                 routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen /> }}
               />

@@ -1,5 +1,6 @@
-/** How the app picks light or dark. */
-export type ThemeMode = 'light' | 'dark' | 'system';
+import type { ThemeMode } from '../ui/theme';
+
+export type { ThemeMode };
 
 export const LANGUAGE_KEY = 'app_language';
 export const THEME_KEY = 'app_theme_mode';

@@ -2,10 +2,10 @@ import type { InputInputEventDetail, IonInputCustomEvent } from '@ionic/core';
 import { IonAlert, IonButton, IonIcon, IonInput } from '@ionic/react';
 import { scaleOutline } from 'ionicons/icons';
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
-import { useL10n, useMounted } from '../app/context';
-import { useBackHandler, usePage } from '../app/navigation';
-import { Page } from '../app/Page';
-import type { TranslationKey } from '../app/translationKeys';
+import { useL10n, useMounted } from '../ui/context';
+import { useBackHandler, usePage } from '../ui/navigation';
+import { Page } from '../ui/Page';
+import type { TranslationKey } from '../ui/translationKeys';
 import { evaluateForm, type FieldError, filterEdit } from './bmi';
 import { ResultSheet } from './ResultSheet';
 import './bmi.css';
@@ -17,7 +17,7 @@ const heightIcon =
 type Field = 'weight' | 'height';
 
 /** The look of one field: floating label, hint, leading icon, filled rounded box without an outline. */
-function _dec(label: string, hint: string, icon: string) {
+function fieldLook(label: string, hint: string, icon: string) {
   return { label, placeholder: hint, labelPlacement: 'floating' as const, fill: 'solid' as const, icon };
 }
 
@@ -75,7 +75,7 @@ export function BMIPage() {
     }
   };
 
-  const _onCalculate = async () => {
+  const calculate = async () => {
     const form = evaluateForm(current.current.weight, current.current.height);
     setErrors({ weight: form.weightError, height: form.heightError });
     if (form.bmi === null || calculating.current) return;
@@ -114,11 +114,11 @@ export function BMIPage() {
     if (e.key !== 'Enter') return;
     e.preventDefault();
     dropFocus();
-    void _onCalculate();
+    void calculate();
   };
 
   const field = (name: Field, label: TranslationKey, hint: TranslationKey, icon: string, onKey: typeof onWeightKey) => {
-    const { icon: decIcon, ...look } = _dec(t(label), t(hint), icon);
+    const { icon: decIcon, ...look } = fieldLook(t(label), t(hint), icon);
     const error = errors[name];
     return (
       <IonInput
@@ -148,7 +148,7 @@ export function BMIPage() {
         </div>
         {field('weight', 'weight', 'weightUnit', scaleOutline, onWeightKey)}
         {field('height', 'height', 'heightUnit', heightIcon, onHeightKey)}
-        <IonButton expand="block" className="wn-bmi-calculate" onClick={() => void _onCalculate()}>
+        <IonButton expand="block" className="wn-bmi-calculate" onClick={() => void calculate()}>
           {t('calculate')}
         </IonButton>
       </div>

@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useL10n } from '../app/context';
-import { useBackHandler } from '../app/navigation';
+import { useL10n } from '../ui/context';
+import { Sheet } from '../ui/Sheet';
 import { type BmiCategory, bmiAdvice, bmiCategory, CATEGORY_COLORS, categoryColor, formatBmi } from './bmi';
 import { GAUGE_MIN, type GaugePainter, NEEDLE_MS, needleValue, paintGauge, shouldRepaint } from './gauge';
 
@@ -122,7 +122,7 @@ function BMIGauge({ bmi }: { bmi: number }) {
 function ResultBody({ bmi }: { bmi: number }) {
   const { t } = useL10n();
   const category = bmiCategory(bmi);
-  const _category = t(category);
+  const categoryLabel = t(category);
   const shown = formatBmi(bmi);
   return (
     <div className="wn-bmi-result">
@@ -130,7 +130,7 @@ function ResultBody({ bmi }: { bmi: number }) {
       <p className="wn-bmi-value" role="img" aria-label={`BMI ${shown}`}>
         {shown}
       </p>
-      <CategoryChip text={_category} color={categoryColor(_category, t)} />
+      <CategoryChip text={categoryLabel} color={categoryColor(categoryLabel, t)} />
       <BMIGauge bmi={bmi} />
       <DescriptorsSection />
       <div className="wn-bmi-card wn-bmi-advice">
@@ -153,18 +153,15 @@ export function ResultSheet({
   onDidDismiss: () => void;
 }) {
   const { t } = useL10n();
-  useBackHandler(isOpen, () => {
-    onClose();
-    return true;
-  });
   return (
-    <IonModal
+    <Sheet
       isOpen={isOpen}
+      onClose={onClose}
       breakpoints={[0, 0.6, 0.9, 0.95]}
       initialBreakpoint={0.9}
       expandToScroll={false}
       className="wn-bmi-sheet"
-      aria-label={t('yourBmiResult')}
+      label={t('yourBmiResult')}
       onDidDismiss={onDidDismiss}
     >
       <div className="wn-bmi-sheet-bar">
@@ -173,6 +170,6 @@ export function ResultSheet({
         </IonButton>
       </div>
       <IonContent>{bmi !== null && <ResultBody bmi={bmi} />}</IonContent>
-    </IonModal>
+    </Sheet>
   );
 }

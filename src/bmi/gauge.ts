@@ -1,4 +1,4 @@
-import { easeOutCubic } from '../app/easing';
+import { easeOutCubic } from '../ui/easing';
 import { CATEGORY_COLORS } from './bmi';
 
 /** The gauge's scale: BMI 10 at the left end, 40 at the right. */

@@ -1,8 +1,8 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { useL10n } from '../app/context';
-import { useFittedHeight } from '../app/fittedHeight';
-import { useBackHandler } from '../app/navigation';
+import { useL10n } from '../ui/context';
+import { useFittedHeight } from '../ui/fittedHeight';
+import { Sheet } from '../ui/Sheet';
 import { fallbackSplit, headingText, parseStructuredDetails } from './details';
 import { type DxResult, symptomDisplay } from './engine';
 import './diagnosis.css';
@@ -67,12 +67,6 @@ export function MatchedChips({ ids, idToLabel }: { ids: readonly string[]; idToL
   );
 }
 
-/** Names the sheet's dialog afresh on every opening: Ionic copies `aria-label` only once, when the sheet is made. */
-function nameSheet(modal: EventTarget | null, label: string) {
-  if (!(modal instanceof HTMLElement)) return;
-  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
-}
-
 /**
  * A bottom sheet with a drag handle, as high as its content and at most `maxBody(innerHeight)` for the part that
  * scrolls; `top` and `bottom` stay outside the scrolling part.
@@ -96,25 +90,18 @@ export function DetailsSheet({
   label: string;
   children: ReactNode;
 }) {
-  useBackHandler(isOpen, () => {
-    onClose();
-    return true;
-  });
   return (
-    <IonModal
-      onWillPresent={(e) => nameSheet(e.target, label)}
+    <Sheet
       isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      onClose={onClose}
       handle
       className={`wn-auto-sheet wn-details-sheet ${className ?? ''}`}
-      aria-label={label}
+      label={label}
     >
       <SheetFrame top={top} bottom={bottom} maxBody={maxBody}>
         {children}
       </SheetFrame>
-    </IonModal>
+    </Sheet>
   );
 }
 

@@ -8,11 +8,10 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { useBackHandler, useNav, usePage } from '../app/navigation';
-import { Page } from '../app/Page';
-import { SCREENS, type ScreenKey } from '../app/screens';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { useBackHandler, useNav, usePage } from '../ui/navigation';
+import { Page } from '../ui/Page';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
 import { dxPathsForLocale } from './conditions';
@@ -77,7 +76,7 @@ function AgreementDialog({
 }: {
   onContinue: () => void;
   onCancel: () => void;
-  onOpenPage: (key: ScreenKey) => void;
+  onOpenPage: (name: 'privacy' | 'terms') => void;
 }) {
   const { t } = useL10n();
   const texts = agreementTexts(t);
@@ -195,14 +194,8 @@ export function DiagnosisPage({
     if (mounted.current && run === latest.current) setComputation(next);
   }, [flags, platform, mounted]);
 
-  const openPage = (key: ScreenKey) => {
-    const Screen = SCREENS[key];
-    if (!Screen) return;
-    void nav.push(
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>,
-    );
+  const openPage = (name: 'privacy' | 'terms') => {
+    void nav.open(name);
   };
 
   const onPull = async (e: CustomEvent<RefresherEventDetail>) => {

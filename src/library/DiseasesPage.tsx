@@ -1,9 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { Page } from '../app/Page';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { Page } from '../ui/Page';
 import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
 import './library.css';
 

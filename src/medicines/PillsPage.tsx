@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   chevronForward,
@@ -13,9 +13,9 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { useBackHandler } from '../app/navigation';
-import { Page } from '../app/Page';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { Page } from '../ui/Page';
+import { Sheet } from '../ui/Sheet';
 import { bestMatch, bullets, type DrugInfo, type DrugLibrary, loadDrugsFor, searchDrugs } from './drugs';
 import './medicines.css';
 
@@ -113,19 +113,15 @@ function focusableScroller(content: HTMLIonContentElement | null) {
 /** The details sheet: opens at 78 % of the screen and drags between 40 % and 95 %, or down to close. */
 function DrugSheet({ drug, isOpen, onClose }: { drug: DrugInfo; isOpen: boolean; onClose: () => void }) {
   const { t } = useL10n();
-  useBackHandler(isOpen, () => {
-    onClose();
-    return true;
-  });
   return (
-    <IonModal
+    <Sheet
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onClose={onClose}
       breakpoints={[0, 0.4, 0.5, 0.6, 0.7, 0.78, 0.86, 0.95]}
       initialBreakpoint={0.78}
       expandToScroll={false}
       className="wn-drug-sheet"
-      aria-label={drug.name}
+      label={drug.name}
     >
       <div className="wn-drug-sheet-top">
         <IonIcon icon={medkit} aria-hidden="true" />
@@ -138,7 +134,7 @@ function DrugSheet({ drug, isOpen, onClose }: { drug: DrugInfo; isOpen: boolean;
       <IonContent ref={focusableScroller} className="wn-drug-sheet-body">
         <DrugSections drug={drug} />
       </IonContent>
-    </IonModal>
+    </Sheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
 import { cameraOutline, copyOutline, mailOutline, musicalNote, openOutline, tvOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { usePage } from '../app/navigation';
-import { Page } from '../app/Page';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { usePage } from '../ui/navigation';
+import { Page } from '../ui/Page';
 import { CONTACT, mailtoLink } from './contactSettings';
 import './pages.css';
 

@@ -1,5 +1,5 @@
-import { useL10n } from '../app/context';
-import { Page } from '../app/Page';
+import { useL10n } from '../ui/context';
+import { Page } from '../ui/Page';
 import './pages.css';
 
 /** Placeholder for the skin health feature. */

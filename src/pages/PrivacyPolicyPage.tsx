@@ -1,5 +1,5 @@
-import { useL10n } from '../app/context';
-import { Page } from '../app/Page';
+import { useL10n } from '../ui/context';
+import { Page } from '../ui/Page';
 import { CONTACT } from './contactSettings';
 import { LegalText } from './LegalText';
 import { privacyPolicy } from './legalTexts';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useL10n, usePlatform } from '../app/context';
+import { useL10n, usePlatform } from '../ui/context';
 import {
   areaColors,
   type BodyArea,

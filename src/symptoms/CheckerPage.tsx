@@ -13,10 +13,11 @@ import {
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { useNav } from '../app/navigation';
-import { Page } from '../app/Page';
-import type { TranslationKey } from '../app/translationKeys';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { definePage, useNav } from '../ui/navigation';
+import { Page } from '../ui/Page';
+import { FittedSheet } from '../ui/Sheet';
+import type { TranslationKey } from '../ui/translationKeys';
 import { BodyMap } from './BodyMap';
 import type { BodyArea } from './bodyMap';
 import {
@@ -27,9 +28,10 @@ import {
   symptomLabelsForArea,
 } from './catalogue';
 import { groupGenitalSymptoms, groupHeadSymptoms, type SymptomGroup } from './groups';
-import { SelectedSymptomsPage } from './SelectedSymptomsPage';
-import { SymptomSheet } from './SymptomSheet';
+import { SelectedSymptomsPage, type SelectedSymptomsProps } from './SelectedSymptomsPage';
 import './symptoms.css';
+
+const selectedSymptomsPage = definePage<SelectedSymptomsProps, string[]>(async () => SelectedSymptomsPage);
 
 /** Shown for an area that has no symptoms for this patient. */
 const FALLBACK_KEYS: readonly TranslationKey[] = [
@@ -78,9 +80,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
 
   const addSymptom = async (label: string) => {
     if (!selectedSymptoms.current.includes(label)) selectedSymptoms.current = [...selectedSymptoms.current, label];
-    const result = await nav.push<string[]>(
-      <SelectedSymptomsPage symptoms={[...selectedSymptoms.current]} age={age} gender={gender} />,
-    );
+    const result = await nav.push(selectedSymptomsPage, { symptoms: [...selectedSymptoms.current], age, gender });
     if (result) selectedSymptoms.current = [...result];
   };
 
@@ -163,7 +163,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
           </IonSegmentContent>
         </IonSegmentView>
       </div>
-      <SymptomSheet
+      <FittedSheet
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}
         maxFraction={sheet?.kind === 'groups' ? 0.8 : 0.7}
@@ -199,7 +199,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
             ))}
           </IonAccordionGroup>
         )}
-      </SymptomSheet>
+      </FittedSheet>
     </Page>
   );
 }

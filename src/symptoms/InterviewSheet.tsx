@@ -1,6 +1,7 @@
 import { IonButton, IonCheckbox, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
-import { useL10n } from '../app/context';
+import { useL10n } from '../ui/context';
+import { FittedSheet } from '../ui/Sheet';
 import {
   asksPregnancy,
   DURATION_ANSWERS,
@@ -9,7 +10,6 @@ import {
   RISK_BOXES,
   type RiskBoxKey,
 } from './interview';
-import { SymptomSheet } from './SymptomSheet';
 
 /** How long, which risk factors, and for a woman whether she is pregnant; "done" hands the answers on. */
 export function InterviewSheet({
@@ -37,7 +37,7 @@ export function InterviewSheet({
     });
 
   return (
-    <SymptomSheet
+    <FittedSheet
       isOpen={isOpen}
       onClose={onClose}
       maxFraction={0.85}
@@ -91,6 +91,6 @@ export function InterviewSheet({
           {t('done')}
         </IonButton>
       </div>
-    </SymptomSheet>
+    </FittedSheet>
   );
 }

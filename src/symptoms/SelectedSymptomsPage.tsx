@@ -9,33 +9,31 @@ import {
   IonList,
 } from '@ionic/react';
 import { add, close, trash } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
-import { useL10n } from '../app/context';
-import { useNav, usePage } from '../app/navigation';
-import { Page } from '../app/Page';
+import { useRef, useState } from 'react';
+import { useL10n } from '../ui/context';
+import { useMessageDialog } from '../ui/MessageDialog';
+import { useNav, usePage } from '../ui/navigation';
+import { Page } from '../ui/Page';
 import { InterviewSheet } from './InterviewSheet';
 import { buildRequest, type InterviewAnswers } from './interview';
-import { useMessageDialog } from './MessageDialog';
 import './symptoms.css';
-
-// The results screen is its own chunk, loaded when the first interview is done.
-const DiagnosisPage = lazy(async () => ({ default: (await import('../diagnosis/DiagnosisPage')).DiagnosisPage }));
 
 /** How long a swiped-away row takes to close its gap. */
 const COLLAPSE_MS = 300;
 
-/** The symptoms picked so far: remove, go back for more, or continue to the interview and the results. */
-export function SelectedSymptomsPage({
-  symptoms,
-  age,
-  gender,
-}: {
+export interface SelectedSymptomsProps {
   symptoms: readonly string[];
   age: number | null | undefined;
   gender: string;
-}) {
+}
+
+/**
+ * The symptoms picked so far: remove, go back for more, or continue to the interview and the results (a screen of
+ * its own code, loaded when the first interview is done). Pops with the list as edited.
+ */
+export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptomsProps) {
   const { t, lang } = useL10n();
-  const page = usePage();
+  const page = usePage<string[]>();
   const nav = useNav();
   const [list, setList] = useState<string[]>(() => [...symptoms]);
   const listRef = useRef(list);
@@ -80,11 +78,7 @@ export function SelectedSymptomsPage({
     setTimeout(() => {
       if (!page.isShown()) return;
       const request = buildRequest(listRef.current, answers, age, gender);
-      void nav.push(
-        <Suspense fallback={null}>
-          <DiagnosisPage {...request} />
-        </Suspense>,
-      );
+      void nav.open('diagnosis', request);
     }, 0);
   };
 

@@ -1,12 +1,14 @@
 import { IonButton, IonRange } from '@ionic/react';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useL10n, usePlatform } from '../app/context';
-import { useNav } from '../app/navigation';
-import { Page } from '../app/Page';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useL10n, usePlatform } from '../ui/context';
+import { useMessageDialog } from '../ui/MessageDialog';
+import { definePage, useNav } from '../ui/navigation';
+import { Page } from '../ui/Page';
 import { CheckerPage } from './CheckerPage';
-import { useMessageDialog } from './MessageDialog';
 import { ageFromSlider, MAX_AGE, MIN_AGE, profileLayout } from './profile';
 import './symptoms.css';
+
+const checkerPage = definePage(async () => CheckerPage);
 
 /** One sex choice: the picture above its label, the whole card the tap target. */
 export function GenderCard({
@@ -74,11 +76,7 @@ export function SymptomCheckerPage() {
 
   const navigateToCheckerPage = () => {
     if (age !== null && gender !== '') {
-      void nav.push(
-        <Suspense fallback={null}>
-          <CheckerPage age={age} gender={gender} />
-        </Suspense>,
-      );
+      void nav.push(checkerPage, { age, gender });
     } else {
       void showDialog({ header: t('errorTitle'), message: t('selectAgeAndSex'), button: t('ok') });
     }

@@ -1,6 +1,6 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { useBackHandler } from '../app/navigation';
+import { Sheet } from '../ui/Sheet';
 import type { CalendarDate } from './calendarDate';
 import { type PickRange, pickDay, rebuildTempFromRange } from './cycle';
 import { MonthCalendar } from './MonthCalendar';
@@ -9,7 +9,7 @@ import type { TrackerSizes } from './sizes';
 import { type TrackerLanguage, trackerTexts } from './womenTexts';
 
 /** One day of the sheet's calendar; pink when in the working set. */
-function _editCell(
+function editCell(
   date: CalendarDate,
   selected: boolean,
   ethiopian: boolean,
@@ -51,22 +51,16 @@ interface SheetProps {
 /** The bottom sheet in which one contiguous range of days is picked by tap or long press. */
 export function MarkPeriodSheet(props: SheetProps) {
   const { open, onCancel } = props;
-  useBackHandler(open, () => {
-    onCancel();
-    return true;
-  });
   return (
-    <IonModal
+    <Sheet
       isOpen={open}
-      onDidDismiss={onCancel}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      onClose={onCancel}
       handle
       className="wn-auto-sheet wn-w-sheet"
-      aria-label={trackerTexts(props.lang).sheetTitle}
+      label={trackerTexts(props.lang).sheetTitle}
     >
       <SheetBody key={props.session} {...props} />
-    </IonModal>
+    </Sheet>
   );
 }
 
@@ -100,7 +94,7 @@ function SheetBody({ markedDays, focused, today, ethiopian, lang, sizes, onCance
         labels={{ previous: tx.previousMonth, next: tx.nextMonth }}
         className="wn-w-cal-sheet"
         renderDay={(cell) =>
-          _editCell(cell.date, inWorking.has(cell.date.epochDay), ethiopian, sizes.scale, cell.isToday, cell.outside)
+          editCell(cell.date, inWorking.has(cell.date.epochDay), ethiopian, sizes.scale, cell.isToday, cell.outside)
         }
       />
       <div className="wn-w-sheet-buttons">

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { calendarOutline, chevronDown, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { useL10n, useMounted, usePlatform } from '../app/context';
-import { Page } from '../app/Page';
+import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { Page } from '../ui/Page';
 import type { CalendarDate } from './calendarDate';
 import {
   allPeriodDays,
@@ -72,7 +72,7 @@ function _GlassCard({ inset, children }: { inset: number; children: ReactNode })
 }
 
 /** One day of the main calendar: pink for a period day, a green tint otherwise, a border for today. */
-function _dayCell(
+function dayCell(
   date: CalendarDate,
   ethiopian: boolean,
   isPeriod: boolean,
@@ -161,7 +161,7 @@ export function WomenPage() {
   const label = pregnancyChanceLabel(tracker.cycleLength, tracker.lastPeriodStart, today);
   const isPeriod = allPeriodDays(tracker.markedDays, predictions);
 
-  const _openMarkPeriodSheetContiguous = () => {
+  const openMarkPeriodSheet = () => {
     setSheetSession((n) => n + 1);
     setSheetOpen(true);
   };
@@ -204,7 +204,7 @@ export function WomenPage() {
         >
           {pregnancyText(lang, label)}
         </p>
-        <IonButton expand="block" className="wn-w-mark" onClick={_openMarkPeriodSheetContiguous}>
+        <IonButton expand="block" className="wn-w-mark" onClick={openMarkPeriodSheet}>
           <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
           {tx.markPeriod}
         </IonButton>
@@ -250,7 +250,7 @@ export function WomenPage() {
             labels={{ previous: tx.previousMonth, next: tx.nextMonth }}
             className="wn-w-cal-main"
             renderDay={(cell) =>
-              _dayCell(cell.date, ethiopian, isPeriod(cell.date), sizes.scale, cell.isToday, cell.outside)
+              dayCell(cell.date, ethiopian, isPeriod(cell.date), sizes.scale, cell.isToday, cell.outside)
             }
           />
         </_GlassCard>

@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { useBackHandler } from '../app/navigation';
+import { useBackHandler } from './navigation';
 
 interface Message {
   header: string;

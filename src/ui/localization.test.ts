@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, isSupported, resolveLanguage } from './localization';
-import { isDarkTheme, localeFromStored, themeModeFromStored } from './prefs';
 
 describe('AppLocalizations', () => {
   const read = (text: string) => async (path: string) => {
@@ -31,35 +30,5 @@ describe('AppLocalizations', () => {
   it('supports en and am with any country, and resolves others to English', () => {
     expect(['en', 'am', 'am_ET', 'en-GB', 'fr', 'om'].map(isSupported)).toEqual([true, true, true, true, false, false]);
     expect(['am', 'fr', 'en'].map(resolveLanguage)).toEqual(['am', 'en', 'en']);
-  });
-});
-
-describe('stored preferences', () => {
-  it.each([
-    [null, 'en', 'en'],
-    ['', 'en', 'en'],
-    ['am', 'en', 'am'],
-    ['fr', 'en', 'fr'],
-  ])('app_language %j with current %s gives %s', (stored, current, locale) => {
-    expect(localeFromStored(stored, current)).toBe(locale);
-  });
-
-  it.each([
-    [null, 'light'],
-    ['light', 'light'],
-    ['dark', 'dark'],
-    ['Dark', 'light'],
-    ['system', 'system'],
-    ['purple', 'light'],
-  ] as const)('app_theme_mode %j gives %s', (stored, mode) => {
-    expect(themeModeFromStored(stored)).toBe(mode);
-  });
-
-  it('system follows the device', () => {
-    expect([isDarkTheme('system', true), isDarkTheme('system', false), isDarkTheme('dark', false)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Platform } from '../platform';
 import type { AppLocalizations, Language } from './localization';
-import type { ThemeMode } from './prefs';
+import type { ThemeMode } from './theme';
 import type { TranslationKey } from './translationKeys';
 
 export const PlatformContext = createContext<Platform | null>(null);

@@ -1,0 +1,211 @@
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { type BackEntry, BackStack } from './backStack';
+import { ScreenStack, type StackEntry } from './screenStack';
+
+/** The two named routes at the bottom of the stack. */
+export type Route = '/splash' | '/home';
+
+/** A screen that can be pushed, with its props and the value it pops with declared once. */
+export interface PageDef<Props, Result> {
+  /** Fetches the screen's code ahead of its first push. */
+  preload(): Promise<unknown>;
+  /** The component once its code has arrived, else undefined. */
+  loaded(): ComponentType<Props> | undefined;
+  readonly lazy: LazyExoticComponent<ComponentType<Props>>;
+  /** Only carries the result type. */
+  readonly result?: Result;
+}
+
+/** Declares a screen whose code loads on first use. */
+export function definePage<Props extends object = Record<string, never>, Result = never>(
+  load: () => Promise<ComponentType<Props>>,
+): PageDef<Props, Result> {
+  let loading: Promise<ComponentType<Props>> | undefined;
+  let component: ComponentType<Props> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (c) => {
+        component = c;
+        return c;
+      },
+      (e: unknown) => {
+        // a failed fetch (offline before the first full load) may succeed on the next try
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  return {
+    preload,
+    loaded: () => component,
+    lazy: lazy(async () => ({ default: await preload() })),
+  };
+}
+
+type AnyPage = PageDef<never, unknown>;
+type PropsOf<D> = D extends PageDef<infer P, unknown> ? P : never;
+type ResultOf<D> = D extends PageDef<never, infer R> ? R : never;
+/** No argument for a screen without props, else the props. */
+type PropsArg<P> = Record<string, never> extends P ? [props?: P] : [props: P];
+
+/**
+ * The screens that any folder may open by name. The shell fills it in from its screen table, so a feature opens
+ * another feature's screen without importing it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface ScreenRegistry {}
+export type ScreenName = keyof ScreenRegistry;
+export type ScreenTable = { readonly [K in ScreenName]: ScreenRegistry[K] };
+
+interface Shown {
+  page: AnyPage;
+  props: object;
+}
+
+export interface Navigator {
+  /** Opens a screen on top; resolves with the value it pops with (undefined for a plain back). */
+  push<P extends object, R>(page: PageDef<P, R>, ...props: PropsArg<P>): Promise<R | undefined>;
+  /** Opens a screen of the registry by its name. */
+  open<K extends ScreenName>(
+    name: K,
+    ...props: PropsArg<PropsOf<ScreenRegistry[K]>>
+  ): Promise<ResultOf<ScreenRegistry[K]> | undefined>;
+  /** Fetches a registered screen's code in the background. */
+  preload(name: ScreenName): void;
+  /** Replaces the bottom route (the splash with home). */
+  replace(route: Route): void;
+}
+
+export interface PageHandle<R = unknown> {
+  /** Closes this screen, handing `result` to whoever pushed it. */
+  pop(result?: R): void;
+  /** True while this screen is on the stack (false after it was popped). */
+  isShown(): boolean;
+  /** True while this screen is the top one. */
+  isTop: boolean;
+}
+
+const NavContext = createContext<Navigator | null>(null);
+const BackStackContext = createContext<BackStack | null>(null);
+const PageContext = createContext<PageHandle>({ pop: () => {}, isShown: () => true, isTop: true });
+
+export function useNav(): Navigator {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNav outside NavProvider');
+  return nav;
+}
+
+/** The handle of the screen this component belongs to; `R` is the type it pops with. */
+export function usePage<R = unknown>(): PageHandle<R> {
+  return useContext(PageContext);
+}
+
+/**
+ * While `active`, the system back action (Android back button, browser back) calls `onBack` instead of closing the
+ * screen. `onBack` closes the overlay and returns true, or returns false to refuse (a required update).
+ */
+export function useBackHandler(active: boolean, onBack: () => boolean): void {
+  const stack = useContext(BackStackContext);
+  const handler = useRef(onBack);
+  handler.current = onBack;
+  useEffect(() => {
+    if (!active || !stack) return;
+    let consumed = false;
+    const entry: BackEntry = {
+      onBack: () => {
+        const closed = handler.current();
+        consumed = closed;
+        return closed;
+      },
+    };
+    stack.push(entry);
+    return () => {
+      if (!consumed) stack.remove(entry);
+    };
+  }, [active, stack]);
+}
+
+/** The screen stack: the route at the bottom, pushed screens above it; only the top one is visible. */
+export function NavProvider({
+  routes,
+  initial,
+  screens,
+}: {
+  routes: Record<Route, () => ReactNode>;
+  initial: Route;
+  /** The screens opened by name. */
+  screens: ScreenTable;
+}) {
+  const [route, setRoute] = useState<Route>(initial);
+  const backStack = useMemo(() => new BackStack(window.history), []);
+  const stack = useMemo(() => new ScreenStack<Shown>(backStack), [backStack]);
+  const entries = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.entries,
+  );
+
+  useEffect(() => {
+    const onPop = () => backStack.onPop();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [backStack]);
+
+  const nav = useMemo<Navigator>(() => {
+    const push = (page: AnyPage, props: object | undefined) => stack.push({ page, props: props ?? {} });
+    const table = screens as unknown as Readonly<Record<ScreenName, AnyPage>>;
+    return {
+      push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
+      open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
+      preload: (name) => {
+        table[name].preload().catch(() => {});
+      },
+      replace: setRoute,
+    };
+  }, [stack, screens]);
+
+  return (
+    <BackStackContext.Provider value={backStack}>
+      <NavContext.Provider value={nav}>
+        <div className="wn-screen" hidden={entries.length > 0} key={route}>
+          {routes[route]()}
+        </div>
+        {entries.map((entry, i) => (
+          <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} />
+        ))}
+      </NavContext.Provider>
+    </BackStackContext.Provider>
+  );
+}
+
+function ScreenFrame({ entry, isTop, stack }: { entry: StackEntry<Shown>; isTop: boolean; stack: ScreenStack<Shown> }) {
+  const handle = useMemo<PageHandle>(
+    () => ({ pop: (result) => stack.pop(entry, result), isShown: () => stack.has(entry), isTop }),
+    [stack, entry, isTop],
+  );
+  const { page, props } = entry.content;
+  // a screen whose code is already here draws at once, without a frame of fallback; chosen once, since another
+  // component type on a later render would mount the screen afresh
+  const [component] = useState(() => (page.loaded() ?? page.lazy) as ComponentType<object>);
+  return (
+    <div className="wn-screen wn-screen-pushed" hidden={!isTop}>
+      <PageContext.Provider value={handle}>
+        <Suspense fallback={null}>{createElement(component, props)}</Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { BackStack } from './backStack';
+import { fakeHistory } from './fakeHistory';
+import { ScreenStack } from './screenStack';
+
+/** A stack over a history whose backs land when flushed, as in a browser. */
+function setup() {
+  const h = fakeHistory();
+  const back = new BackStack(h.history);
+  h.bind(back);
+  const stack = new ScreenStack<string>(back);
+  const names = () => stack.entries.map((e) => e.content);
+  return { h, back, stack, names };
+}
+
+describe('ScreenStack', () => {
+  it('a pop hands its result to the pusher and gives back the history entry', async () => {
+    const { h, stack, names } = setup();
+    const result = stack.push('selected');
+    expect(h.depth).toBe(1);
+    stack.pop(stack.entries[0], ['Headache']);
+    await expect(result).resolves.toEqual(['Headache']);
+    h.flush();
+    expect([names(), h.depth]).toEqual([[], 0]);
+  });
+
+  it('popping a screen below the top closes only that one; a second pop of it is ignored', async () => {
+    const { h, stack, names } = setup();
+    const first = stack.push('checker');
+    void stack.push('results');
+    const lower = stack.entries[0];
+    stack.pop(lower, 'late');
+    stack.pop(lower, 'again');
+    await expect(first).resolves.toBe('late');
+    h.flush();
+    expect([names(), h.depth]).toEqual([['results'], 1]);
+    // the back action now closes the remaining top screen
+    h.userBack();
+    expect(names()).toEqual([]);
+  });
+
+  it('back closes an open sheet before the screen under it, and a plain back resolves undefined', async () => {
+    const { h, back, stack, names } = setup();
+    const screen = stack.push('pills');
+    let sheetOpen = true;
+    back.push({
+      onBack: () => {
+        sheetOpen = false;
+        return true;
+      },
+    });
+    h.userBack();
+    expect([sheetOpen, names()]).toEqual([false, ['pills']]);
+    h.userBack();
+    await expect(screen).resolves.toBeUndefined();
+    expect([names(), h.depth]).toEqual([[], 0]);
+  });
+
+  it('a refusing overlay keeps itself and the screen, and its history entry is put back', () => {
+    const { h, back, stack, names } = setup();
+    void stack.push('home tile');
+    back.push({ onBack: () => false });
+    h.userBack();
+    h.userBack();
+    expect([names(), back.size, h.depth]).toEqual([['home tile'], 2, 2]);
+  });
+
+  it('tells its listeners of every push and pop', () => {
+    const { stack } = setup();
+    const seen: number[] = [];
+    const stop = stack.subscribe(() => seen.push(stack.entries.length));
+    void stack.push('a');
+    stack.pop(stack.entries[0]);
+    stop();
+    void stack.push('b');
+    expect(seen).toEqual([1, 0]);
+  });
+});
