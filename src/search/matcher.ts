@@ -274,9 +274,22 @@ export class WordIndex {
 /** A text made ready for matching. */
 export interface PreparedText {
   readonly norm: string;
-  /** The stems in order, joined by spaces. */
+  /** The stems of every word, small words included, in order and joined by spaces. */
   readonly key: string;
   readonly words: Int32Array;
+}
+
+/** The stems of every word of a text, small words included: equal keys are the same words in other forms. */
+export function fullKey(text: string): string {
+  const norm = normalize(text);
+  if (norm === '') return '';
+  return norm
+    .split(' ')
+    .map((w) => {
+      const mapped = FORMS.get(w) ?? w;
+      return LATIN_WORD.test(mapped) ? englishStem(mapped) : withoutGenitive(mapped);
+    })
+    .join(' ');
 }
 
 /** Prepares a text, adding its words to the index. */
@@ -284,7 +297,7 @@ export function prepareText(index: WordIndex, text: string): PreparedText {
   const tokens = tokenize(text);
   return {
     norm: normalize(text),
-    key: tokens.map((t) => t.stem).join(' '),
+    key: fullKey(text),
     words: Int32Array.from(tokens.map((t) => index.intern(t))),
   };
 }
@@ -356,7 +369,7 @@ export function prepareQuery(index: WordIndex, text: string, options: QueryOptio
   const typos = options.typos ?? true;
   return {
     norm: normalize(text),
-    key: tokens.map((t) => t.stem).join(' '),
+    key: fullKey(text),
     quality: tokens.map((t) => qualityFor(index, t, typos)),
   };
 }
@@ -378,15 +391,15 @@ export function allWordsFound(query: PreparedQuery, words: Int32Array): boolean 
 /** The kinds of match, best first: they order the suggestions before anything else does. */
 export const Tier = {
   exactLabel: 6,
-  labelStarts: 5,
-  labelWords: 4,
-  aliasWords: 3,
+  exactAlias: 5,
+  labelStarts: 4,
+  allWords: 3,
   weakWords: 2,
   partial: 1,
   none: 0,
 } as const;
 
-const TIER_UNIT = 1_000_000;
+const TIER_UNIT = 100_000_000;
 
 /** The tier of a score. */
 export function tierOf(score: number): number {
@@ -395,7 +408,9 @@ export function tierOf(score: number): number {
 
 /**
  * How well one entry answers the query, 0 for not at all; higher is better. `texts[0]` is the entry's label, the
- * rest its aliases. Within a tier, more query words found and fewer words left over rank higher.
+ * rest its aliases. Exact texts come first (the same words in other forms), then a label that begins with the query,
+ * then texts holding every query word, then those holding them only as a typo or a word's beginning, then those
+ * holding half of them.
  */
 export function scoreEntry(query: PreparedQuery, texts: readonly PreparedText[]): number {
   const n = query.quality.length;
@@ -427,17 +442,31 @@ export function scoreEntry(query: PreparedQuery, texts: readonly PreparedText[])
       // a word still being typed may be a beginning; the others must be whole
       if (bestQ < (w === n - 1 ? PREFIX : EXACT)) strong = false;
     }
+    const leftOver = Math.min(99, text.words.length - used.size);
     let tier: number;
-    if (isLabel && text.key === query.key) tier = Tier.exactLabel;
-    else if (isLabel && (text.norm.startsWith(query.norm) || text.key.startsWith(query.key))) tier = Tier.labelStarts;
+    if (text.key === query.key) tier = isLabel ? Tier.exactLabel : Tier.exactAlias;
+    else if (isLabel && text.norm.startsWith(query.norm)) tier = Tier.labelStarts;
     else if (found === 0) continue;
-    else if (found === n && strong) tier = isLabel ? Tier.labelWords : Tier.aliasWords;
+    else if (found === n && strong) tier = Tier.allWords;
     else if (found === n) tier = Tier.weakWords;
     else if (found * 2 >= n) tier = Tier.partial;
     else continue;
-    const leftOver = Math.min(99, text.words.length - used.size);
-    const exactAlias = !isLabel && text.key === query.key ? 1 : 0;
-    const score = tier * TIER_UNIT + found * 10_000 + exactAlias * 1_000 + (99 - leftOver) * 10 + (isLabel ? 1 : 0);
+    // the typed text as one run in the text (as typed, else in other forms), then the fewest words left over, then the label, then the shorter
+    const phrase =
+      tier !== Tier.allWords
+        ? 0
+        : ` ${text.norm} `.includes(` ${query.norm} `)
+          ? 2
+          : ` ${text.key} `.includes(` ${query.key} `)
+            ? 1
+            : 0;
+    const score =
+      tier * TIER_UNIT +
+      found * 1_000_000 +
+      phrase * 300_000 +
+      (99 - leftOver) * 5_000 +
+      (isLabel ? 1_000 : 0) +
+      (199 - Math.min(199, text.norm.length));
     if (score > best) best = score;
   }
   return best;
