@@ -94,7 +94,7 @@ const rows = (page: Page) => page.locator('.wn-selected-row ion-label');
 async function searchAndPick(page: Page, t: Record<string, string>, query: string, label: string) {
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
   await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(query);
-  await page.locator('.wn-symptom-tile', { hasText: label }).click();
+  await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: label }).click();
 }
 
 for (const lang of ['en', 'am'] as const) {
@@ -128,6 +128,16 @@ for (const lang of ['en', 'am'] as const) {
     await expect(rows(page)).toHaveText([stomach, fever]);
     await page.getByRole('button', { name: t.addSymptom }).click();
     await searchAndPick(page, t, lang === 'am' ? 'cough' : 'cou', cough);
+    await expect(rows(page)).toHaveText([stomach, fever, cough]);
+    await page.getByRole('button', { name: `${t.remove}: ${cough}` }).click();
+
+    // a wording the list misses (another form, another spelling of a letter) is among the best matches
+    await page.getByRole('button', { name: t.addSymptom }).click();
+    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(lang === 'am' ? 'ሣል' : 'coughing');
+    const best = page.getByRole('region', { name: t.searchBestMatches });
+    await expect(best.locator('.wn-symptom-tile')).toHaveText([cough]);
+    await expect(page.locator('.wn-search-rows .wn-symptom-tile')).toHaveCount(0);
+    await best.getByRole('button', { name: cough }).click();
     await expect(rows(page)).toHaveText([stomach, fever, cough]);
     await page.getByRole('button', { name: `${t.remove}: ${cough}` }).click();
     await expect(rows(page)).toHaveText([stomach, fever]);

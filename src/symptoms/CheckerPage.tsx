@@ -12,13 +12,14 @@ import {
   IonSegmentView,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
 import { BodyMap } from './BodyMap';
+import { bestSymptomMatches } from './bestMatches';
 import type { BodyArea } from './bodyMap';
 import {
   EMPTY_CATALOGUE,
@@ -110,7 +111,9 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
     defer(() => void addSymptom(label));
   };
 
-  const results = searchSymptoms(catalogue, searchQuery, gender);
+  const results = useMemo(() => searchSymptoms(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
+  const best = useMemo(() => bestSymptomMatches(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
+  const searching = searchQuery.trim() !== '';
   const mapId = `${ids}-map`;
   const searchId = `${ids}-search`;
 
@@ -148,17 +151,44 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
               >
                 <IonIcon slot="start" icon={search} aria-hidden="true" />
               </IonInput>
-              <ul className="wn-search-results">
-                {results.map((label, i) => (
-                  // labels may repeat, so the row's place is part of its key
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are plain text that never reorders on its own
-                  <li key={`${i}:${label}`}>
-                    <button type="button" className="wn-symptom-tile" onClick={() => void addSymptom(label)}>
-                      {label}
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <div className="wn-search-results">
+                {searching && best.length > 0 && (
+                  <section aria-labelledby={`${searchId}-best`}>
+                    <h2 id={`${searchId}-best`} className="wn-search-group">
+                      {t('searchBestMatches')}
+                    </h2>
+                    <ul className="wn-search-best">
+                      {best.map((entry) => (
+                        <li key={entry.id}>
+                          <button
+                            type="button"
+                            className="wn-symptom-tile"
+                            onClick={() => void addSymptom(entry.label)}
+                          >
+                            {entry.label}
+                          </button>
+                        </li>
+                      ))}
+                    </ul>
+                  </section>
+                )}
+                {searching && results.length > 0 && (
+                  <h2 id={`${searchId}-all`} className="wn-search-group">
+                    {t('searchAllMatches')}
+                  </h2>
+                )}
+                <ul className="wn-search-rows" aria-labelledby={searching ? `${searchId}-all` : undefined}>
+                  {results.map((label, i) => (
+                    // labels may repeat, so the row's place is part of its key
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are plain text that never reorders on its own
+                    <li key={`${i}:${label}`}>
+                      <button type="button" className="wn-symptom-tile" onClick={() => void addSymptom(label)}>
+                        {label}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              </div>
             </div>
           </IonSegmentContent>
         </IonSegmentView>

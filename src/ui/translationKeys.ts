@@ -40,6 +40,8 @@ export const TRANSLATION_KEYS = [
   'bodyPartSelectorTab',
   'searchSymptomsTab',
   'searchSymptomsHint',
+  'searchBestMatches',
+  'searchAllMatches',
   'selectSymptomFor',
   'symFallbackPain',
   'symFallbackItching',

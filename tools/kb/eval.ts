@@ -3,21 +3,16 @@
 //
 //   npm run --silent kb:eval -- FILE... [--lang en|am] [--assets DIR] [--json] [--misses]
 //
-// Each phrase is typed into the symptom search (label or alias containing it, sex filter applied; an exact label or
-// alias is picked first, else the shortest matching label or alias); the first alternative that finds something
-// counts. In Amharic the same symptom ids go in by their Amharic labels, and a case is right when the same condition
+// Each phrase is typed into the symptom search and its first best match is picked, as a person tapping the top
+// suggestion would (sex filter applied); the first alternative that finds something counts. In Amharic the same symptom ids go in by their Amharic labels, and a case is right when the same condition
 // id is suggested.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { dxPathsForLocale, loadWithFallback, type ReadText, textOf } from '../../src/diagnosis/conditions';
 import { computeResults, type DxResult, parseSystemFile } from '../../src/diagnosis/engine';
-import {
-  genderAllowsId,
-  parseSymptomCatalogue,
-  type SymptomCatalogue,
-  type SymptomEntry,
-} from '../../src/symptoms/catalogue';
+import { bestSymptomMatches } from '../../src/symptoms/bestMatches';
+import { parseSymptomCatalogue, type SymptomCatalogue, type SymptomEntry } from '../../src/symptoms/catalogue';
 import { buildRiskFlags, type DurationCode, RISK_BOXES, type RiskBoxKey } from '../../src/symptoms/interview';
 import { assetsDirFrom, folderReader } from '../dx';
 
@@ -36,24 +31,9 @@ export interface Vignette {
   expect: { condition: string; match: string[] };
 }
 
-/** The entry a person would pick after typing `phrase`, or null when the search finds nothing. */
+/** The entry a person would pick after typing `phrase`: the first best match, or null when there is none. */
 export function pickSymptom(catalogue: SymptomCatalogue, phrase: string, sex: string): SymptomEntry | null {
-  const q = phrase.trim().toLowerCase();
-  if (q === '') return null;
-  let best: SymptomEntry | null = null;
-  let bestLength = Number.POSITIVE_INFINITY;
-  for (const entry of catalogue.allSymptoms) {
-    if (!genderAllowsId(entry.id, sex)) continue;
-    for (const text of [entry.label, ...entry.aliases]) {
-      const t = text.toLowerCase();
-      if (t === q) return entry;
-      if (t.includes(q) && t.length < bestLength) {
-        best = entry;
-        bestLength = t.length;
-      }
-    }
-  }
-  return best;
+  return bestSymptomMatches(catalogue, phrase, sex, 1)[0] ?? null;
 }
 
 /** The interview's flags for a case. */

@@ -1,0 +1,64 @@
+// The best-matches group above the search tab's list: the few entries that answer the typed words best, including
+// those the list's substring rule misses (other spellings, word orders, typos).
+import { type PreparedText, prepareQuery, prepareText, scoreEntry, WordIndex } from '../search/matcher';
+import { genderAllowsId, type SymptomCatalogue, type SymptomEntry } from './catalogue';
+
+/** How many best matches the search tab shows. */
+export const BEST_MATCH_LIMIT = 5;
+
+/** A catalogue prepared for matching: each entry's label first, then its aliases. */
+export interface SymptomMatchIndex {
+  readonly words: WordIndex;
+  readonly entries: readonly SymptomEntry[];
+  readonly texts: readonly (readonly PreparedText[])[];
+}
+
+const prepared = new WeakMap<SymptomCatalogue, SymptomMatchIndex>();
+
+/** The catalogue's match index, built on first use and kept as long as the catalogue. */
+export function symptomMatchIndex(catalogue: SymptomCatalogue): SymptomMatchIndex {
+  let index = prepared.get(catalogue);
+  if (!index) {
+    const words = new WordIndex();
+    const entries = catalogue.allSymptoms.filter((e) => e.id !== '' && e.label.trim() !== '');
+    const texts = entries.map((e) => [e.label, ...e.aliases].map((text) => prepareText(words, text)));
+    index = { words, entries, texts };
+    prepared.set(catalogue, index);
+  }
+  return index;
+}
+
+/**
+ * Up to `limit` entries this patient may see, best first: each id and each label at most once. An empty query, or
+ * one made only of words that carry no symptom, gives none.
+ */
+export function bestSymptomMatches(
+  catalogue: SymptomCatalogue,
+  query: string,
+  sex: string,
+  limit = BEST_MATCH_LIMIT,
+): SymptomEntry[] {
+  const index = symptomMatchIndex(catalogue);
+  const q = prepareQuery(index.words, query);
+  if (q.quality.length === 0) return [];
+  const scored: { at: number; score: number }[] = [];
+  index.entries.forEach((entry, at) => {
+    if (!genderAllowsId(entry.id, sex)) return;
+    const score = scoreEntry(q, index.texts[at]);
+    if (score > 0) scored.push({ at, score });
+  });
+  // stable: equal scores keep the catalogue's order
+  scored.sort((a, b) => b.score - a.score);
+  const best: SymptomEntry[] = [];
+  const ids = new Set<string>();
+  const labels = new Set<string>();
+  for (const { at } of scored) {
+    const entry = index.entries[at];
+    if (ids.has(entry.id) || labels.has(entry.label)) continue;
+    ids.add(entry.id);
+    labels.add(entry.label);
+    best.push(entry);
+    if (best.length === limit) break;
+  }
+  return best;
+}
