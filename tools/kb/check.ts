@@ -442,9 +442,12 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
     }
-    const bracket = ` (${c.name})`;
+    // the bracket repeats the English name, preferably without its own explanation in brackets (brackets should not
+    // nest); the full English name is still accepted
+    const bare = ` (${c.name.replace(/\s*\([^()]*\)/g, '').trim()})`;
+    const bracket = [bare, ` (${c.name})`].find((b) => twin.name.endsWith(b)) ?? bare;
     if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
-      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bracket.trim())}`);
+      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bare.trim())}`);
     }
   });
 }
