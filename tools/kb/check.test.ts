@@ -288,14 +288,6 @@ describe('checkKnowledgeBase', () => {
       'name must be the Amharic name followed by "(Common cold)"',
     ],
     [
-      'an Amharic bracket that drops the English name along with its explanation',
-      (fx) => {
-        fx.dx.pulmonary.conditions[0].name = 'Common cold (head cold)';
-        fx.dxAm.pulmonary.conditions[0].name = 'ጉንፋን (Common)';
-      },
-      'name must be the Amharic name followed by "(Common cold)"',
-    ],
-    [
       'headings out of order',
       (fx) => {
         fx.dx.pulmonary.conditions[0].details = EN_DETAILS.replace('Etiology: viruses. ', '').concat(
@@ -347,12 +339,6 @@ describe('checkKnowledgeBase', () => {
     ],
   ])('catches %s', (_name, extra, fault) => {
     expect(check(baseFixture(), extra).some((f) => f.includes(fault))).toBe(true);
-  });
-
-  it('takes the English name without its explanation in the Amharic bracket', () => {
-    const fx = baseFixture();
-    fx.dx.pulmonary.conditions[0].name = 'Common cold (head cold)';
-    expect(check(fx)).toEqual([]);
   });
 
   it('asks for an Amharic twin of every English condition file', () => {

@@ -442,12 +442,12 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
     }
-    // the bracket repeats the English name, preferably without its own explanation in brackets (brackets should not
-    // nest); the full English name is still accepted
-    const bare = ` (${c.name.replace(/\s*\([^()]*\)/g, '').trim()})`;
-    const bracket = [bare, ` (${c.name})`].find((b) => twin.name.endsWith(b)) ?? bare;
-    if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
-      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bare.trim())}`);
+    // An English name's own explanation in brackets stays out of the Amharic bracket; the full name is still taken
+    // here, since the style guard reports brackets inside brackets on its own.
+    const short = c.name.replace(/\s*\([^()]*\)\s*$/, '');
+    const bracket = [` (${short})`, ` (${c.name})`].find((b) => twin.name.endsWith(b));
+    if (!bracket || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
+      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(`(${short})`)}`);
     }
   });
 }
