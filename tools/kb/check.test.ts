@@ -288,6 +288,14 @@ describe('checkKnowledgeBase', () => {
       'name must be the Amharic name followed by "(Common cold)"',
     ],
     [
+      'an Amharic bracket that keeps an explanation standing inside the English name',
+      (fx) => {
+        fx.dx.pulmonary.conditions[0].name = 'Common (head) cold';
+        fx.dxAm.pulmonary.conditions[0].name = 'ጉንፋን (Common)';
+      },
+      'name must be the Amharic name followed by "(Common cold)"',
+    ],
+    [
       'headings out of order',
       (fx) => {
         fx.dx.pulmonary.conditions[0].details = EN_DETAILS.replace('Etiology: viruses. ', '').concat(

@@ -442,9 +442,13 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
     }
-    const bracket = ` (${c.name})`;
-    if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
-      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bracket.trim())}`);
+    // An English name's own explanation in brackets stays out of the Amharic bracket, wherever it stands in the name
+    // (Dissociative (conversion) disorder); the full name is still taken here, since the style guard reports brackets
+    // inside brackets on its own.
+    const short = c.name.replace(/\s*\([^()]*\)/g, '').trim();
+    const bracket = [` (${short})`, ` (${c.name})`].find((b) => twin.name.endsWith(b));
+    if (!bracket || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
+      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(`(${short})`)}`);
     }
   });
 }
