@@ -54,7 +54,7 @@ export interface ConditionSource {
   weights: Record<string, number>;
   duration_modifiers: Record<string, number>;
   risk_modifiers: Record<string, number>;
-  requires?: { sex?: 'female' | 'male'; pregnant?: boolean };
+  requires?: { sex?: 'female' | 'male'; pregnant?: boolean; age_max?: number; symptoms?: string[] };
   details: Bi;
 }
 /** A kb/conditions/<system>.json source. */
