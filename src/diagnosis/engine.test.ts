@@ -432,7 +432,15 @@ describe('scoring', () => {
       }),
     };
     const [r] = await run(files, ['cough', 'COUGH', 'Fever', 'headache', 'unknown thing']);
-    expect(r).toEqual({ system: '7', name: 'true', score: 3, matched: ['fever', 'headache', 'cough'], details: 'd' });
+    expect(r).toEqual({
+      id: '',
+      system: '7',
+      name: 'true',
+      score: 3,
+      matched: ['fever', 'headache', 'cough'],
+      details: 'd',
+      urgency: null,
+    });
   });
 
   it('keeps the five best, equal scores in reading order across files and within them', async () => {
@@ -478,7 +486,15 @@ describe('files and failures', () => {
       [`${EN}/dental.json`]: good,
     };
     const [r] = await run(files, ['wheezing']);
-    expect(r).toEqual({ system: 'Lungs', name: 'Asthma', score: 2, matched: ['wheezing'], details: '' });
+    expect(r).toEqual({
+      id: '',
+      system: 'Lungs',
+      name: 'Asthma',
+      score: 2,
+      matched: ['wheezing'],
+      details: '',
+      urgency: null,
+    });
   });
 
   it('in Amharic, a missing file is read from English, a blank one is not', async () => {
@@ -512,7 +528,7 @@ describe('card helpers', () => {
     expect(barFraction(score, max)).toBeCloseTo(fraction);
   });
   it('max is at least 0, and an unknown id shows with spaces', () => {
-    const r = (score: number) => ({ system: '', name: '', score, matched: [], details: '' });
+    const r = (score: number) => ({ id: '', system: '', name: '', score, matched: [], details: '', urgency: null });
     expect(maxScoreOf([r(-2), r(-5)])).toBe(0);
     expect(maxScoreOf([r(3), r(7)])).toBe(7);
     expect(symptomDisplay('chest_pain_pressure', new Map())).toBe('chest pain pressure');
