@@ -453,6 +453,35 @@ describe('scoring', () => {
     expect(names(await run(files, ['cough']))).toEqual(['p2', 'c1', 'm1', 'c2', 'p1']);
   });
 
+  it('puts the more urgent of equal scores first, then keeps reading order; an unreadable level goes last', async () => {
+    const cond = (name: string, w: number, opening: string) => ({
+      id: name,
+      name,
+      weights: { cough: w },
+      details: `Recommendation: ${opening}`,
+    });
+    const files = {
+      [`${EN}/pulmonary.json`]: file('P', [
+        cond('home', 3, 'Care for yourself at home'),
+        cond('unread', 3, 'Rest'),
+        cond('today', 3, 'See a health worker today'),
+        cond('best', 4, 'Care for yourself at home'),
+      ]),
+      [`${EN}/ent.json`]: file('E', [
+        cond('now', 3, 'Seek emergency care now'),
+        cond('today2', 3, 'See a health worker today'),
+      ]),
+    };
+    const out = await run(files, ['cough']);
+    expect(out.map((r) => [r.id, r.urgency])).toEqual([
+      ['best', 'self-care'],
+      ['now', 'emergency'],
+      ['today', 'urgent'],
+      ['today2', 'urgent'],
+      ['home', 'self-care'],
+    ]);
+  });
+
   it('keeps reading order among equal scores with many conditions', async () => {
     const many = Array.from({ length: 80 }, (_, i) => ({ name: `n${i}`, weights: { cough: i % 3 === 0 ? 2 : 1 } }));
     const out = (
