@@ -57,7 +57,7 @@ export interface ConditionRule {
 }
 
 /** Calibrated on the project's own triage cases (kb/cases/triage.json, played by kb:eval). */
-export const DEFAULT_RULE: ConditionRule = { closeShare: 0.8, capBelowFirst: 'emergency' };
+export const DEFAULT_RULE: ConditionRule = { closeShare: 0.85, capBelowFirst: 'emergency' };
 
 /** What the ranked results alone call for, and the conditions that set it; null when none carries a level. */
 export function conditionAdvice(
