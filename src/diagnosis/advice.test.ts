@@ -94,7 +94,7 @@ describe('advice from the ranked conditions', () => {
     ['equally urgent close results all give reasons', [r('a', 6, 'urgent'), r('b', 6, 'urgent')], 'urgent', ['a', 'b']],
     [
       'a result whose level cannot be read is passed over',
-      [r('a', 6, null), r('b', 5, 'non-urgent')],
+      [r('a', 6, null), r('b', 6, 'non-urgent')],
       'non-urgent',
       ['b'],
     ],
