@@ -7,6 +7,7 @@ import {
   computeResults,
   type DxResult,
   gateByPregnancy,
+  gateBySymptoms,
   maxScoreOf,
   mergeCatalogAliases,
   norm,
@@ -359,6 +360,10 @@ describe('the gate', () => {
     ['requires pregnant false, pregnant', { requires: { pregnant: false } }, '', pregnant, false],
     ['requires pregnant as the text "true"', { requires: { pregnant: 'true' } }, '', female, true],
     ['requires as a text', { requires: 'female' }, '', male, true],
+    ['a condition of early childhood', { requires: { age_max: 5 } }, '', male, false],
+    ['early childhood, whatever the other fields', { requires: { age_max: 5, sex: 'male' } }, '', male, false],
+    ['an upper age at or above the checker age', { requires: { age_max: 18 } }, '', male, true],
+    ['age_max as a text is no bound', { requires: { age_max: '5' } }, '', male, true],
     ['pregnancy_only', { pregnancy_only: true }, '', female, false],
     ['gdm without pregnant', { id: 'gdm' }, '', female, false],
     ['gdm when pregnant', { id: 'gdm' }, '', pregnant, true],
@@ -370,6 +375,28 @@ describe('the gate', () => {
     ['other system, no flags', {}, 'Lungs', [], true],
   ])('%s', (_, condition, system, flags, passes) => {
     expect(gateByPregnancy(condition, system, new Set(flags))).toBe(passes);
+  });
+});
+
+describe('gate symptoms', () => {
+  it.each([
+    ['no requires', {}, [], true],
+    ['no gate list', { requires: { sex: 'female' } }, [], true],
+    ['one of the gate symptoms chosen', { requires: { symptoms: ['birth', 'bleed'] } }, ['bleed', 'dizzy'], true],
+    ['none of them chosen', { requires: { symptoms: ['birth', 'bleed'] } }, ['dizzy'], false],
+    ['an empty gate list offers nothing', { requires: { symptoms: [] } }, ['dizzy'], false],
+  ])('%s', (_, condition, selected, passes) => {
+    expect(gateBySymptoms(condition, new Set(selected))).toBe(passes);
+  });
+
+  it('keeps a gated condition out of the results however well its other symptoms match', async () => {
+    const files = {
+      [`${EN}/gyne.json`]: file('Obstetrics and Gynecology', [
+        { name: 'After birth', weights: { dizziness: 3, syncope: 3 }, requires: { symptoms: ['birth'] } },
+        { name: 'Faint', weights: { syncope: 2 } },
+      ]),
+    };
+    expect(names(await run(files, ['dizziness', 'syncope'], ['sex_female']))).toEqual(['Faint']);
   });
 });
 

@@ -241,10 +241,15 @@ export function gateBySexSystem(system: string, flags: ReadonlySet<string>): boo
   return true;
 }
 
+/** The youngest patient the symptom checker serves, in years. */
+export const CHECKER_MIN_AGE = 18;
+
 /** Whether the patient's sex and pregnancy allow the condition to be offered. */
 export function gateByPregnancy(condition: JsonObject, system: string, flags: ReadonlySet<string>): boolean {
   const requires = condition.requires;
   if (isJsonObject(requires)) {
+    // a condition of early childhood stays in the disease library: the checker never sees a patient that young
+    if (typeof requires.age_max === 'number' && requires.age_max < CHECKER_MIN_AGE) return false;
     const sex = textOf(requires.sex).toLowerCase();
     if (sex === 'female' && !flags.has('sex_female')) return false;
     if (sex === 'male' && flags.has('sex_female')) return false;
@@ -254,6 +259,13 @@ export function gateByPregnancy(condition: JsonObject, system: string, flags: Re
   if (condition.pregnancy_only === true && !flags.has('pregnant')) return false;
   if (PREGNANCY_CONDITION_IDS.has(textOf(condition.id)) && !flags.has('pregnant')) return false;
   return gateBySexSystem(system, flags);
+}
+
+/** Whether a condition that names gate symptoms in `requires.symptoms` has at least one of them selected. */
+export function gateBySymptoms(condition: JsonObject, selected: ReadonlySet<string>): boolean {
+  const requires = condition.requires;
+  if (!isJsonObject(requires) || !Array.isArray(requires.symptoms)) return true;
+  return requires.symptoms.some((id) => typeof id === 'string' && selected.has(id));
 }
 
 type NumberMap = JsonObject;
@@ -349,7 +361,7 @@ export async function computeResults(
     if (text === null || text.trim() === '') continue;
     const { system, conditions } = parseSystemFile(text, path);
     for (const condition of conditions) {
-      if (!gateByPregnancy(condition, system, flags)) continue;
+      if (!gateByPregnancy(condition, system, flags) || !gateBySymptoms(condition, selected)) continue;
       const scored = scoreCondition(condition, selected, request.durationCode, flags);
       if (!scored) continue;
       const details = textOf(condition.details);

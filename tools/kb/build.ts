@@ -56,7 +56,7 @@ export interface ConditionSource {
   weights: Record<string, number>;
   duration_modifiers: Record<string, number>;
   risk_modifiers: Record<string, number>;
-  requires?: { sex?: 'female' | 'male'; pregnant?: boolean };
+  requires?: { sex?: 'female' | 'male'; pregnant?: boolean; age_max?: number; symptoms?: string[] };
   details: Bi;
 }
 /** One entry of kb/redflags.json: symptoms (and risk flags) that together call for a level; `note` says why. */

@@ -23,7 +23,7 @@ interface Condition {
   weights: Record<string, number>;
   duration_modifiers: Record<string, number>;
   risk_modifiers: Record<string, number>;
-  requires?: { sex?: 'female' | 'male'; pregnant?: boolean };
+  requires?: { sex?: 'female' | 'male'; pregnant?: boolean; age_max?: number; symptoms?: string[] };
   details: string;
 }
 interface SystemFile {
@@ -229,6 +229,30 @@ describe('checkKnowledgeBase', () => {
           c.requires = { sex: 'female' };
         }),
       '"gdm": a pregnancy condition needs requires.pregnant true',
+    ],
+    [
+      'an age bound that is not a number of years',
+      (fx) =>
+        bothFirst(fx, 'pulmonary', (c) => {
+          c.requires = { age_max: 4.5 };
+        }),
+      'requires.age_max must be a whole number of years',
+    ],
+    [
+      'an empty list of gate symptoms',
+      (fx) =>
+        bothFirst(fx, 'pulmonary', (c) => {
+          c.requires = { symptoms: [] };
+        }),
+      'requires.symptoms must be a list of symptom ids',
+    ],
+    [
+      'a gate symptom the condition does not weigh',
+      (fx) =>
+        bothFirst(fx, 'pulmonary', (c) => {
+          c.requires = { symptoms: ['sneezing', 'fever'] };
+        }),
+      'requires.symptoms names "fever", which it does not weigh',
     ],
     [
       'weights that differ between the languages',

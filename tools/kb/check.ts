@@ -426,6 +426,18 @@ function checkRequires(c: Condition, who: string, fault: (m: string) => void): v
         fault(`${who}: requires.sex must be "female" or "male"`);
       if (r.pregnant !== undefined && typeof r.pregnant !== 'boolean')
         fault(`${who}: requires.pregnant must be true or false`);
+      if (r.age_max !== undefined && !(Number.isInteger(r.age_max) && (r.age_max as number) > 0))
+        fault(`${who}: requires.age_max must be a whole number of years`);
+      if (r.symptoms !== undefined) {
+        const gate = r.symptoms;
+        // a gate symptom the condition does not weigh could open it with a score from unrelated symptoms alone
+        if (!Array.isArray(gate) || gate.length === 0 || !gate.every((id) => typeof id === 'string'))
+          fault(`${who}: requires.symptoms must be a list of symptom ids`);
+        else
+          for (const id of gate)
+            if (!(typeof c.weights[id] === 'number' && c.weights[id] > 0))
+              fault(`${who}: requires.symptoms names ${quote(id)}, which it does not weigh`);
+      }
     }
   }
   if (PREGNANCY_CONDITION_IDS.has(c.id) && !(isObject(r) && r.pregnant === true)) {
