@@ -5,6 +5,7 @@ import { useFittedHeight } from '../app/fittedHeight';
 import { useBackHandler } from '../app/navigation';
 import { fallbackSplit, headingText, parseStructuredDetails } from './details';
 import { type DxResult, symptomDisplay } from './engine';
+import { UrgencyChip } from './UrgencyChip';
 import './diagnosis.css';
 
 /** One section: its heading, then one bullet row per item. */
@@ -170,6 +171,7 @@ export function ConditionDetailsSheet({
   const { t } = useL10n();
   return (
     <div className="wn-details-column">
+      <UrgencyChip level={result.urgency} />
       <h2 className="wn-details-name">{result.name}</h2>
       <p className="wn-details-system">{result.system}</p>
       {result.matched.length > 0 && (

@@ -53,3 +53,11 @@ export function urgencyOfDetails(details: string): Urgency | null {
   }
   return best;
 }
+
+/** The translation keys of a level: its short name (chips) and its action in plain words (the advice). */
+export const URGENCY_KEYS = {
+  emergency: { short: 'urgencyEmergency', action: 'adviceEmergency' },
+  urgent: { short: 'urgencyUrgent', action: 'adviceUrgent' },
+  'non-urgent': { short: 'urgencyNonUrgent', action: 'adviceNonUrgent' },
+  'self-care': { short: 'urgencySelfCare', action: 'adviceSelfCare' },
+} as const satisfies Record<Urgency, { readonly short: string; readonly action: string }>;

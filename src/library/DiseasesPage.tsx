@@ -4,6 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../app/context';
 import { Page } from '../app/Page';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { UrgencyChip } from '../diagnosis/UrgencyChip';
+import { urgencyOfDetails } from '../diagnosis/urgency';
 import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
 import './library.css';
 
@@ -30,6 +32,7 @@ function DiseaseDetailsSheet({
       top={
         item && (
           <div className="wn-disease-top">
+            <UrgencyChip level={urgencyOfDetails(item.details)} />
             <h2 className="wn-disease-name">{item.name}</h2>
             <p className="wn-details-system">{item.system}</p>
           </div>
