@@ -333,6 +333,16 @@ export function topResults(results: DxResult[], count = 5): DxResult[] {
   return [...results].sort((a, b) => b.score - a.score || tieRank(b) - tieRank(a)).slice(0, count);
 }
 
+/** The five best, reading the level only of results that can still be among them (reading it costs a scan). */
+function withUrgencyTop(results: readonly Omit<DxResult, 'urgency'>[], count = 5): DxResult[] {
+  if (results.length === 0) return [];
+  const cutoff = [...results.map((r) => r.score)].sort((a, b) => b - a)[Math.min(count, results.length) - 1];
+  const candidates = results
+    .filter((r) => r.score >= cutoff)
+    .map((r) => ({ ...r, urgency: urgencyOfDetails(r.details) }));
+  return topResults(candidates, count);
+}
+
 /**
  * One full computation: reads the symptom catalogue and the sixteen system files of the language afresh, one after
  * another. Rejects with a `DiagnosisDataError` when a system file is malformed; no partial result is returned.
@@ -355,7 +365,7 @@ export async function computeResults(
     if (id !== '') selected.add(id);
   }
 
-  const results: DxResult[] = [];
+  const results: Omit<DxResult, 'urgency'>[] = [];
   for (const path of dxPathsForLocale(languageCode)) {
     const text = await loadWithFallback(read, path);
     if (text === null || text.trim() === '') continue;
@@ -364,19 +374,17 @@ export async function computeResults(
       if (!gateByPregnancy(condition, system, flags) || !gateBySymptoms(condition, selected)) continue;
       const scored = scoreCondition(condition, selected, request.durationCode, flags);
       if (!scored) continue;
-      const details = textOf(condition.details);
       results.push({
         id: textOf(condition.id),
         system,
         name: textOf(condition.name),
         score: scored.score,
         matched: scored.matched,
-        details,
-        urgency: urgencyOfDetails(details),
+        details: textOf(condition.details),
       });
     }
   }
-  const top = topResults(results);
+  const top = withUrgencyTop(results);
   const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
   const combinations = redFlagText === null ? [] : parseRedFlags(redFlagText);
   const chosen = [...selected];
