@@ -535,7 +535,10 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     if (enLevel !== null && amLevel !== null && enLevel !== amLevel) {
       fault(`${quote(c.id)}: Recommendation opens at ${quote(amLevel)}, the English one at ${quote(enLevel)}`);
     }
-    const bracket = ` (${c.name})`;
+    const full = ` (${c.name})`;
+    // the bracket may leave out the English name's own explanation, so that brackets do not nest
+    const short = ` (${c.name.replace(/ \([^()]*\)$/, '')})`;
+    const bracket = twin.name.endsWith(short) ? short : full;
     if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
       fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bracket.trim())}`);
     }
