@@ -45,6 +45,9 @@ describe('red flags of the packaged knowledge base', () => {
     ['confusion after long work in the heat', ['heat_exposure', 'confusion'], [], 'emergency'],
     ['watery diarrhoea, dehydrated and drowsy', ['watery_diarrhea', 'dehydration', 'drowsiness'], [], 'emergency'],
     ['watery diarrhoea with some dehydration', ['watery_diarrhea', 'dehydration'], [], 'urgent'],
+    ['heavy periods with faintness', ['heavy_menses', 'near_syncope'], ['!pregnant'], 'urgent'],
+    ['chest pain with cold sweat', ['chest_pain_pressure', 'cold_sweat'], [], 'emergency'],
+    ['chest tightness with breathlessness (asthma)', ['chest_tightness', 'shortness_of_breath', 'wheezing'], [], null],
   ])('%s', (_, symptoms, flags, level) => {
     expect(levelOf(symptoms, flags)).toBe(level);
   });
