@@ -29,7 +29,10 @@ const neurology = (lang: Lang) => ({
       id: 'migraine',
       name: lang === 'am' ? 'ማይግሬን (Migraine)' : 'Migraine',
       weights: { headache: 3, nausea: 2 },
-      details: lang === 'am' ? 'ምልክቶች: ራስ ምታት፤ ማቅለሽለሽ ሕክምና: እረፍት' : 'Symptoms: headache; nausea Treatment: rest',
+      details:
+        lang === 'am'
+          ? 'ምልክቶች: ራስ ምታት፤ ማቅለሽለሽ ሕክምና: እረፍት ምክር: በጥቂት ቀናት ውስጥ የጤና ባለሙያ ያማክሩ'
+          : 'Symptoms: headache; nausea Treatment: rest Recommendation: See a health worker within a few days',
     },
     {
       id: 'meningitis',
@@ -44,10 +47,14 @@ const neurology = (lang: Lang) => ({
   ],
 });
 
-async function serveData(page: Page, overrides: Record<string, string> = {}) {
+async function serveData(page: Page, overrides: Record<string, string> = {}, urgency: Record<string, string> = {}) {
   await page.route(/\/assets\/symptoms(_am)?\.json$/, (route) => {
     const lang: Lang = route.request().url().endsWith('_am.json') ? 'am' : 'en';
-    const symptoms = SYMPTOMS[lang].map((s, i) => ({ ...s, aliases: lang === 'am' ? [SYMPTOMS.en[i].label] : [] }));
+    const symptoms = SYMPTOMS[lang].map((s, i) => ({
+      ...s,
+      aliases: lang === 'am' ? [SYMPTOMS.en[i].label] : [],
+      ...(urgency[s.id] ? { urgency: urgency[s.id] } : {}),
+    }));
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ symptoms, body_area_index: {} }) });
   });
   const files: Record<string, string> = {
@@ -146,6 +153,17 @@ for (const lang of ['en', 'am'] as const) {
       .reverse();
     await expect(cards(page).locator('.wn-dx-name')).toHaveText([`1) ${meningitis}`, `2) ${migraine}`]);
     await expect(cards(page).locator('.wn-dx-score')).toHaveText(['7', '3']);
+    // the advice leads: fever with a stiff neck is a red flag, and meningitis calls for the same
+    const advice = page.locator('.wn-advice');
+    await expect(page.locator('.wn-dx-list > *').first()).toHaveClass(/wn-advice/);
+    await expect(advice.locator('.wn-advice-title')).toHaveText(t.adviceTitle);
+    await expect(advice.locator('.wn-advice-action')).toHaveText(t.adviceEmergency);
+    const list = (items: string[]) => items.join(lang === 'am' ? '፣ ' : ', ');
+    await expect(advice.locator('.wn-advice-because')).toHaveText([
+      `${t.adviceBecauseSymptoms} ${list([fever, stiffNeck])}`,
+      `${t.adviceBecauseConditions} ${meningitis}`,
+    ]);
+    await expect(cards(page).locator('.wn-urgency')).toHaveText([t.urgencyEmergency, t.urgencyNonUrgent]);
     await expect(cards(page).first().locator('.wn-dx-pill')).toHaveText(t.score);
     await expect(cards(page).first().locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
     await expect(cards(page).nth(1).locator('.wn-dx-system')).toHaveText(neurology(lang).system);
@@ -169,6 +187,7 @@ for (const lang of ['en', 'am'] as const) {
     await cards(page).first().click();
     const sheet = page.locator('ion-modal.wn-details-sheet');
     await expect(sheet.locator('.wn-details-name')).toHaveText(meningitis);
+    await expect(sheet.locator('.wn-urgency')).toHaveText(t.urgencyEmergency);
     await expect(sheet.locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
     await expect(sheet.locator('.wn-labeled-bullets h3')).toHaveText(
       lang === 'am' ? ['መንስኤ:', 'ምልክቶች:', 'ምክር:'] : ['Etiology:', 'Symptoms:', 'Recommendation:'],
@@ -197,6 +216,16 @@ test('a malformed condition file shows the error', async ({ page }) => {
   await expect(cards(page)).toHaveCount(0);
 });
 
+test('a red-flag symptom with no matching condition still leads with the advice', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page, {}, { cough: 'emergency' });
+  await toAgreement(page, 'en', ['Cough']);
+  await accept(page, 'en');
+  await expect(page.locator('.wn-advice-action')).toHaveText(t.adviceEmergency);
+  await expect(page.locator('.wn-advice-because')).toHaveText(`${t.adviceBecauseSymptoms} Cough`);
+  await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
+});
+
 test('no matching condition shows the empty state', async ({ page }) => {
   const t = texts('en');
   await serveData(page);
@@ -204,4 +233,5 @@ test('no matching condition shows the empty state', async ({ page }) => {
   await accept(page, 'en');
   await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
   await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
+  await expect(page.locator('.wn-advice')).toHaveCount(0);
 });

@@ -66,6 +66,7 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
   await page.locator('.wn-library-card', { hasText: 'Asthma' }).click();
   const sheet = page.locator('ion-modal.wn-disease-sheet');
   await expect(sheet.locator('.wn-disease-name')).toHaveText('Asthma');
+  await expect(sheet.locator('.wn-urgency')).toHaveText('Within a few days');
   await expect(sheet.locator('.wn-labeled-bullets h3')).toHaveText([
     'Etiology:',
     'Risk factors:',
@@ -84,6 +85,7 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
   await search.fill('cold');
   await page.locator('.wn-library-card', { hasText: 'Common cold' }).click();
   await expect(sheet.locator('.wn-plain-details h3')).toHaveText('Details');
+  await expect(sheet.locator('.wn-urgency')).toHaveCount(0);
   await expect(sheet.locator('.wn-plain-details li')).toHaveText(['•  Rest', '•  fluids']);
   await page.goBack(); // the back action closes the sheet first
   await expect(sheet).toBeHidden();

@@ -1,6 +1,7 @@
 import {
   IonButton,
   IonCheckbox,
+  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -12,6 +13,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useBackHandler, useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
+import { type Advice, RED_FLAGS_PATH } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
 import { dxPathsForLocale } from './conditions';
@@ -22,14 +24,51 @@ import {
   maxScoreOf,
   prepareFlags,
   symptomCatalogPathsForLocale,
+  symptomDisplay,
 } from './engine';
+import { UrgencyChip, urgencyIcon } from './UrgencyChip';
+import { URGENCY_KEYS } from './urgency';
 import './diagnosis.css';
 
 type Computation =
   | { kind: 'none' }
   | { kind: 'running' }
   | { kind: 'failed'; message: string }
-  | { kind: 'done'; run: number; results: DxResult[]; idToLabel: ReadonlyMap<string, string> };
+  | { kind: 'done'; run: number; results: DxResult[]; idToLabel: ReadonlyMap<string, string>; advice: Advice };
+
+/** The advice for the whole check: what to do, and the chosen symptoms or likely conditions behind it. */
+function AdviceCard({
+  advice,
+  results,
+  idToLabel,
+}: {
+  advice: Advice;
+  results: readonly DxResult[];
+  idToLabel: ReadonlyMap<string, string>;
+}) {
+  const { t, lang } = useL10n();
+  const titleId = useId();
+  const list = (items: string[]) => items.join(lang === 'am' ? '፣ ' : ', ');
+  const symptoms = advice.because.flatMap((b) => (b.kind === 'symptom' ? [symptomDisplay(b.id, idToLabel)] : []));
+  const conditions = advice.because.flatMap((b) =>
+    b.kind === 'condition' ? results.filter((r) => r.id === b.id).map((r) => r.name) : [],
+  );
+  return (
+    <section className={`wn-advice wn-advice-${advice.level}`} aria-labelledby={titleId} data-urgency={advice.level}>
+      <h2 id={titleId} className="wn-advice-title">
+        {t('adviceTitle')}
+      </h2>
+      <p className="wn-advice-action">
+        <IonIcon icon={urgencyIcon(advice.level)} aria-hidden="true" />
+        <span>{t(URGENCY_KEYS[advice.level].action)}</span>
+      </p>
+      {symptoms.length > 0 && <p className="wn-advice-because">{`${t('adviceBecauseSymptoms')} ${list(symptoms)}`}</p>}
+      {conditions.length > 0 && (
+        <p className="wn-advice-because">{`${t('adviceBecauseConditions')} ${list(conditions)}`}</p>
+      )}
+    </section>
+  );
+}
 
 /** One result card: rank and name, score, a bar relative to the best score, system and matched symptoms. */
 function DxCard({
@@ -56,6 +95,7 @@ function DxCard({
       <span className="wn-dx-bar" aria-hidden="true">
         <span className="wn-dx-fill" style={{ width: `${barFraction(result.score, maxScore) * 100}%` }} />
       </span>
+      <UrgencyChip level={result.urgency} />
       <span className="wn-dx-system">{result.system}</span>
       {result.matched.length > 0 && (
         <>
@@ -168,7 +208,7 @@ export function DiagnosisPage({
   useEffect(() => setAgreementOpen(true), []);
   // Fetch the data files while the agreement is read, so the results follow "continue" at once.
   useEffect(() => {
-    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang)]) {
+    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang), RED_FLAGS_PATH]) {
       platform.assets.readText(path).catch(() => {});
     }
   }, [lang, platform]);
@@ -206,6 +246,8 @@ export function DiagnosisPage({
   };
 
   const hasResults = computation.kind === 'done' && computation.results.length > 0;
+  // without results, the advice shows only when a chosen symptom calls for care by itself
+  const showAdvice = computation.kind === 'done' && (hasResults || computation.advice.because.length > 0);
   return (
     <div className="wn-dx-page">
       {/* the screen beneath the agreement can be neither read nor reached */}
@@ -226,6 +268,11 @@ export function DiagnosisPage({
               <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
             </div>
           )}
+          {computation.kind === 'done' && showAdvice && !hasResults && (
+            <div className="wn-dx-list">
+              <AdviceCard advice={computation.advice} results={[]} idToLabel={computation.idToLabel} />
+            </div>
+          )}
           {computation.kind === 'done' && computation.results.length === 0 && (
             <div className="wn-centred">
               <p className="wn-dx-none">{t('noLikelyCondition')}</p>
@@ -233,6 +280,7 @@ export function DiagnosisPage({
           )}
           {computation.kind === 'done' && hasResults && (
             <div className="wn-dx-list">
+              <AdviceCard advice={computation.advice} results={computation.results} idToLabel={computation.idToLabel} />
               {computation.results.map((result, i) => (
                 <DxCard
                   // results never change once made, and two may share a name; each computation draws anew

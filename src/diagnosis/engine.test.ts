@@ -459,7 +459,15 @@ describe('scoring', () => {
       }),
     };
     const [r] = await run(files, ['cough', 'COUGH', 'Fever', 'headache', 'unknown thing']);
-    expect(r).toEqual({ system: '7', name: 'true', score: 3, matched: ['fever', 'headache', 'cough'], details: 'd' });
+    expect(r).toEqual({
+      id: '',
+      system: '7',
+      name: 'true',
+      score: 3,
+      matched: ['fever', 'headache', 'cough'],
+      details: 'd',
+      urgency: null,
+    });
   });
 
   it('keeps the five best, equal scores in reading order across files and within them', async () => {
@@ -470,6 +478,35 @@ describe('scoring', () => {
       [`${EN}/miscellaneous.json`]: file('M', [cond('m1', 3), cond('m2', 1)]),
     };
     expect(names(await run(files, ['cough']))).toEqual(['p2', 'c1', 'm1', 'c2', 'p1']);
+  });
+
+  it('puts the more urgent of equal scores first, then keeps reading order; an unreadable level goes last', async () => {
+    const cond = (name: string, w: number, opening: string) => ({
+      id: name,
+      name,
+      weights: { cough: w },
+      details: `Recommendation: ${opening}`,
+    });
+    const files = {
+      [`${EN}/pulmonary.json`]: file('P', [
+        cond('home', 3, 'Care for yourself at home'),
+        cond('unread', 3, 'Rest'),
+        cond('today', 3, 'See a health worker today'),
+        cond('best', 4, 'Care for yourself at home'),
+      ]),
+      [`${EN}/ent.json`]: file('E', [
+        cond('now', 3, 'Seek emergency care now'),
+        cond('today2', 3, 'See a health worker today'),
+      ]),
+    };
+    const out = await run(files, ['cough']);
+    expect(out.map((r) => [r.id, r.urgency])).toEqual([
+      ['best', 'self-care'],
+      ['now', 'emergency'],
+      ['today', 'urgent'],
+      ['today2', 'urgent'],
+      ['home', 'self-care'],
+    ]);
   });
 
   it('keeps reading order among equal scores with many conditions', async () => {
@@ -505,7 +542,15 @@ describe('files and failures', () => {
       [`${EN}/dental.json`]: good,
     };
     const [r] = await run(files, ['wheezing']);
-    expect(r).toEqual({ system: 'Lungs', name: 'Asthma', score: 2, matched: ['wheezing'], details: '' });
+    expect(r).toEqual({
+      id: '',
+      system: 'Lungs',
+      name: 'Asthma',
+      score: 2,
+      matched: ['wheezing'],
+      details: '',
+      urgency: null,
+    });
   });
 
   it('in Amharic, a missing file is read from English, a blank one is not', async () => {
@@ -539,7 +584,7 @@ describe('card helpers', () => {
     expect(barFraction(score, max)).toBeCloseTo(fraction);
   });
   it('max is at least 0, and an unknown id shows with spaces', () => {
-    const r = (score: number) => ({ system: '', name: '', score, matched: [], details: '' });
+    const r = (score: number) => ({ id: '', system: '', name: '', score, matched: [], details: '', urgency: null });
     expect(maxScoreOf([r(-2), r(-5)])).toBe(0);
     expect(maxScoreOf([r(3), r(7)])).toBe(7);
     expect(symptomDisplay('chest_pain_pressure', new Map())).toBe('chest pain pressure');

@@ -1,5 +1,15 @@
 // The diagnosis engine: maps the picked labels to symptom ids, scores every condition of the current language's
 // system files, gates out what the patient's sex or pregnancy rules out, and keeps the best five.
+
+import {
+  type Advice,
+  adviseOf,
+  type ConditionRule,
+  conditionAdvice,
+  parseRedFlags,
+  RED_FLAGS_PATH,
+  redFlagAdvice,
+} from './advice';
 import {
   dxPathsForLocale,
   isJsonObject,
@@ -10,9 +20,12 @@ import {
   textOf,
   wholePart,
 } from './conditions';
+import { isUrgency, type Urgency, urgencyOfDetails, urgencyRank } from './urgency';
 
 /** One scored condition. */
 export interface DxResult {
+  /** The condition's id (empty when the file gives none). */
+  readonly id: string;
   readonly system: string;
   readonly name: string;
   /** At least 1 before the modifiers; 0 or negative is possible after them. */
@@ -20,6 +33,8 @@ export interface DxResult {
   /** The condition's weight keys that were selected, in the order of its weights object. */
   readonly matched: readonly string[];
   readonly details: string;
+  /** How soon care is needed, from the opening of the Recommendation; null when it cannot be read. */
+  readonly urgency: Urgency | null;
 }
 
 /** What the symptom checker asks. */
@@ -34,6 +49,12 @@ export interface DxRequest {
 export interface DxOutcome {
   readonly results: DxResult[];
   readonly idToLabel: Map<string, string>;
+  /** The symptom ids the picked labels stand for, in the order picked. */
+  readonly selected: readonly string[];
+  /** The catalogue's red-flag symptoms: id → the level each calls for on its own. */
+  readonly symptomUrgency: ReadonlyMap<string, Urgency>;
+  /** What to do, for the check as a whole. */
+  readonly advice: Advice;
 }
 
 /** A condition file that cannot be read as one; the whole computation fails with it. */
@@ -127,7 +148,12 @@ export function symptomCatalogPathsForLocale(languageCode: string): string[] {
 }
 
 /** Writes one catalogue file's labels and aliases; throws on a shape it cannot read (what it wrote stays). */
-function mergeCatalogText(text: string, aliasMap: Map<string, string>, idToLabel: Map<string, string>): void {
+function mergeCatalogText(
+  text: string,
+  aliasMap: Map<string, string>,
+  idToLabel: Map<string, string>,
+  symptomUrgency?: Map<string, Urgency>,
+): void {
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new Error('not an object');
   const symptoms = decoded.symptoms ?? [];
@@ -139,6 +165,7 @@ function mergeCatalogText(text: string, aliasMap: Map<string, string>, idToLabel
     const label = textOf(element.label);
     aliasMap.set(norm(label), id);
     idToLabel.set(id, label);
+    if (symptomUrgency && isUrgency(element.urgency)) symptomUrgency.set(id, element.urgency);
     const aliases = element.aliases ?? [];
     if (!Array.isArray(aliases)) throw new Error('aliases is not an array');
     for (const alias of aliases) aliasMap.set(norm(textOf(alias)), id);
@@ -154,12 +181,13 @@ export async function mergeCatalogAliases(
   languageCode: string,
   aliasMap: Map<string, string>,
   idToLabel: Map<string, string>,
+  symptomUrgency?: Map<string, Urgency>,
 ): Promise<void> {
   for (const path of symptomCatalogPathsForLocale(languageCode)) {
     const text = await safeLoad(read, path);
     if (text === null) continue;
     try {
-      mergeCatalogText(text, aliasMap, idToLabel);
+      mergeCatalogText(text, aliasMap, idToLabel, symptomUrgency);
       return;
     } catch {
       // a broken catalogue is passed over silently
@@ -297,10 +325,22 @@ export function scoreCondition(
   return { score: sum, matched };
 }
 
-/** The five best results, highest score first; equal scores keep the order in which they were scored. */
+const tieRank = (r: DxResult): number => (r.urgency === null ? -1 : urgencyRank(r.urgency));
+
+/** The five best results, highest score first; among equal scores the more urgent first, then scoring order. */
 export function topResults(results: DxResult[], count = 5): DxResult[] {
-  // Array.prototype.sort is stable, so file order survives among equal scores
-  return [...results].sort((a, b) => b.score - a.score).slice(0, count);
+  // Array.prototype.sort is stable, so file order survives among equal scores of equal urgency
+  return [...results].sort((a, b) => b.score - a.score || tieRank(b) - tieRank(a)).slice(0, count);
+}
+
+/** The five best, reading the level only of results that can still be among them (reading it costs a scan). */
+function withUrgencyTop(results: readonly Omit<DxResult, 'urgency'>[], count = 5): DxResult[] {
+  if (results.length === 0) return [];
+  const cutoff = [...results.map((r) => r.score)].sort((a, b) => b - a)[Math.min(count, results.length) - 1];
+  const candidates = results
+    .filter((r) => r.score >= cutoff)
+    .map((r) => ({ ...r, urgency: urgencyOfDetails(r.details) }));
+  return topResults(candidates, count);
 }
 
 /**
@@ -312,10 +352,12 @@ export async function computeResults(
   flags: ReadonlySet<string>,
   languageCode: string,
   read: ReadText,
+  rule?: ConditionRule,
 ): Promise<DxOutcome> {
   const aliasMap = new Map(BUILTIN_ALIASES);
   const idToLabel = new Map<string, string>();
-  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel);
+  const symptomUrgency = new Map<string, Urgency>();
+  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel, symptomUrgency);
 
   const selected = new Set<string>();
   for (const label of request.symptoms) {
@@ -323,7 +365,7 @@ export async function computeResults(
     if (id !== '') selected.add(id);
   }
 
-  const results: DxResult[] = [];
+  const results: Omit<DxResult, 'urgency'>[] = [];
   for (const path of dxPathsForLocale(languageCode)) {
     const text = await loadWithFallback(read, path);
     if (text === null || text.trim() === '') continue;
@@ -333,6 +375,7 @@ export async function computeResults(
       const scored = scoreCondition(condition, selected, request.durationCode, flags);
       if (!scored) continue;
       results.push({
+        id: textOf(condition.id),
         system,
         name: textOf(condition.name),
         score: scored.score,
@@ -341,7 +384,12 @@ export async function computeResults(
       });
     }
   }
-  return { results: topResults(results), idToLabel };
+  const top = withUrgencyTop(results);
+  const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
+  const combinations = redFlagText === null ? [] : parseRedFlags(redFlagText);
+  const chosen = [...selected];
+  const advice = adviseOf(redFlagAdvice(chosen, flags, symptomUrgency, combinations), conditionAdvice(top, rule));
+  return { results: top, idToLabel, selected: chosen, symptomUrgency, advice };
 }
 
 /** How a symptom id is shown: its catalogue label, else the id with underscores as spaces. */

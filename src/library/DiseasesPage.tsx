@@ -2,6 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { UrgencyChip } from '../diagnosis/UrgencyChip';
+import { urgencyOfDetails } from '../diagnosis/urgency';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { Page } from '../ui/Page';
 import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
@@ -30,6 +32,7 @@ function DiseaseDetailsSheet({
       top={
         item && (
           <div className="wn-disease-top">
+            <UrgencyChip level={urgencyOfDetails(item.details)} />
             <h2 className="wn-disease-name">{item.name}</h2>
             <p className="wn-details-system">{item.system}</p>
           </div>

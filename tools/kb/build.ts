@@ -43,6 +43,8 @@ type Texts = { label: string; aliases: string[] };
 export interface SymptomSource {
   id: string;
   areas: string[];
+  /** Marks a red-flag symptom: the level it calls for by itself. */
+  urgency?: 'emergency' | 'urgent';
   en: Texts;
   am: Texts;
 }
@@ -56,6 +58,13 @@ export interface ConditionSource {
   risk_modifiers: Record<string, number>;
   requires?: { sex?: 'female' | 'male'; pregnant?: boolean; age_max?: number; symptoms?: string[] };
   details: Bi;
+}
+/** One entry of kb/redflags.json: symptoms (and risk flags) that together call for a level; `note` says why. */
+export interface RedFlagSource {
+  id: string;
+  urgency: 'emergency' | 'urgent';
+  all: string[][];
+  note?: string;
 }
 /** A kb/conditions/<system>.json source. */
 export interface SystemSource {
@@ -126,6 +135,7 @@ export function buildAll(root: string): Map<string, string> {
           id: s.id,
           label: s[lang].label,
           aliases: lang === 'en' ? s.en.aliases : amharicAliases(s),
+          ...(s.urgency ? { urgency: s.urgency } : {}),
         })),
         body_area_index: index,
       };
@@ -157,6 +167,18 @@ export function buildAll(root: string): Map<string, string> {
       };
       out.set(`public/assets/${lang === 'en' ? 'diagnosis' : 'diagnosis_am'}/${system}.json`, pretty(file));
     }
+  }
+
+  let redFlags: { combinations: RedFlagSource[] } | null = null;
+  try {
+    redFlags = readJson(join(root, 'kb/redflags.json')) as { combinations: RedFlagSource[] };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  if (redFlags) {
+    // the app needs no notes
+    const combinations = redFlags.combinations.map(({ id, urgency, all }) => ({ id, urgency, all }));
+    out.set('public/assets/redflags.json', pretty({ combinations }));
   }
 
   const medicines: MedicineSource[] = fragments(join(root, 'kb/medicines')).flatMap(

@@ -11,6 +11,7 @@ interface Entry {
   id: string;
   label: string;
   aliases: string[] | string;
+  urgency?: string;
 }
 interface Catalogue {
   symptoms: Entry[];
@@ -123,6 +124,9 @@ const bothFirst = (fx: Fixture, system: string, change: (c: Condition) => void):
 const addLastAlias = (c: Catalogue, alias: string): void => {
   const last = c.symptoms[c.symptoms.length - 1];
   last.aliases = [...last.aliases, alias];
+};
+const markRedFlag = (c: Catalogue, id: string, urgency: string): void => {
+  for (const s of c.symptoms) if (s.id === id) s.urgency = urgency;
 };
 const dropId = (c: Catalogue, id: string): void => {
   c.symptoms = c.symptoms.filter((s) => s.id !== id);
@@ -342,6 +346,28 @@ describe('checkKnowledgeBase', () => {
       },
       'Recommendation must begin with one of',
     ],
+    [
+      'a condition leaning on a red-flag symptom while it opens at home',
+      (fx) => bothCatalogues(fx, (c) => markRedFlag(c, 'sneezing', 'emergency')),
+      '"common_cold" weighs the red-flag symptom "sneezing" at 3 but its Recommendation opens at "self-care"',
+    ],
+    [
+      'a symptom urgency that a red flag cannot have',
+      (fx) => bothCatalogues(fx, (c) => markRedFlag(c, 'fever', 'self-care')),
+      '"fever": urgency must be "emergency" or "urgent"',
+    ],
+    [
+      'a red flag in one language only',
+      (fx) => markRedFlag(fx.en, 'cough', 'urgent'),
+      '"cough": urgency differs from the English file',
+    ],
+    [
+      'Recommendations that open at different levels in the two languages',
+      (fx) => {
+        fx.dxAm.pulmonary.conditions[0].details = AM_DETAILS.replace('ቤትዎ ውስጥ ራስዎን ይንከባከቡ', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ');
+      },
+      '"common_cold": Recommendation opens at "urgent", the English one at "self-care"',
+    ],
   ])('catches %s', (_name, mutate, fault) => {
     const fx = baseFixture();
     mutate(fx);
@@ -353,6 +379,43 @@ describe('checkKnowledgeBase', () => {
       'a file that is not a system file',
       { 'assets/diagnosis/extra.json': '{}' },
       'not one of the sixteen system files',
+    ],
+    [
+      'a combination naming an unknown id',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [{ id: 'a', urgency: 'emergency', all: [['fevr'], ['pregnant']] }],
+        }),
+      },
+      '"a": "fevr" is neither a catalogue symptom nor an interview flag',
+    ],
+    [
+      'a combination of one group',
+      {
+        'assets/redflags.json': JSON.stringify({ combinations: [{ id: 'a', urgency: 'emergency', all: [['fever']] }] }),
+      },
+      '"a": "all" must list at least two groups',
+    ],
+    [
+      'a combination with a level below urgent',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [{ id: 'a', urgency: 'self-care', all: [['fever'], ['confusion']] }],
+        }),
+      },
+      'urgency must be "emergency" or "urgent"',
+    ],
+    [
+      'a repeated combination id',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [
+            { id: 'a', urgency: 'urgent', all: [['fever'], ['confusion']] },
+            { id: 'a', urgency: 'urgent', all: [['fever'], ['cough']] },
+          ],
+        }),
+      },
+      '"a": duplicate id',
     ],
     [
       'a catalogue that would shadow the real one',

@@ -2,8 +2,16 @@
 // the app reads them, against the rules the medical data is written by. Usage: tsx tools/kb/check.ts [--assets DIR]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { parseRedFlags, RED_FLAGS_PATH } from '../../src/diagnosis/advice';
 import { SECTION_KEYS } from '../../src/diagnosis/details';
 import { norm, parseSystemFile } from '../../src/diagnosis/engine';
+import {
+  RECOMMENDATION_OPENINGS,
+  URGENCY_LEVELS,
+  type Urgency,
+  urgencyOfDetails,
+  urgencyRank,
+} from '../../src/diagnosis/urgency';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
@@ -36,15 +44,12 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
 const HEADINGS = { en: SECTION_KEYS.map((k) => k.en), am: SECTION_KEYS.map((k) => k.am) };
-const RECOMMENDATION_OPENINGS = {
-  en: [
-    'Seek emergency care now',
-    'See a health worker today',
-    'See a health worker within a few days',
-    'Care for yourself at home',
-  ],
-  am: ['አሁኑኑ ወደ ድንገተኛ ሕክምና ይሂዱ', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ', 'በጥቂት ቀናት ውስጥ የጤና ባለሙያ ያማክሩ', 'ቤትዎ ውስጥ ራስዎን ይንከባከቡ'],
+const OPENINGS = {
+  en: [...URGENCY_LEVELS].reverse().map((level) => RECOMMENDATION_OPENINGS[level].en),
+  am: [...URGENCY_LEVELS].reverse().map((level) => RECOMMENDATION_OPENINGS[level].am),
 } as const;
+/** The levels a red-flag symptom or combination may call for. */
+const RED_FLAG_LEVELS: readonly string[] = ['emergency', 'urgent'];
 const LANGS = ['en', 'am'] as const;
 type Lang = (typeof LANGS)[number];
 
@@ -62,6 +67,7 @@ interface Symptom {
   id: string;
   label: string;
   aliases: string[];
+  urgency: Json | undefined;
 }
 interface Catalogue {
   symptoms: Symptom[];
@@ -192,6 +198,31 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
       }
     }
   }
+  // A condition that leans on a red-flag symptom must not tell the person to wait.
+  const redFlagSymptoms = new Map(
+    (en?.symptoms ?? []).flatMap((s) => (isText(s.urgency) ? [[s.id, s.urgency] as const] : [])),
+  );
+  for (const system of SYSTEM_FILES) {
+    for (const c of enSystems.get(system)?.conditions ?? []) {
+      const level = urgencyOfDetails(c.details);
+      if (level === null || urgencyRank(level) >= urgencyRank('urgent')) continue;
+      for (const [id, w] of Object.entries(c.weights)) {
+        if (typeof w === 'number' && w >= 3 && redFlagSymptoms.has(id)) {
+          fault(
+            `assets/diagnosis/${system}.json`,
+            `${quote(c.id)} weighs the red-flag symptom ${quote(id)} at ${w} but its Recommendation opens at ${quote(level)}, below "urgent"`,
+          );
+        }
+      }
+    }
+  }
+
+  // The red-flag combinations.
+  if (existsSync(join(assetsRoot, RED_FLAGS_PATH))) {
+    const json = read(RED_FLAGS_PATH);
+    if (json !== undefined) checkRedFlags(json.text, json.value, symptomIds, (m) => fault(RED_FLAGS_PATH, m));
+  }
+
   const unweighted = [...symptomIds].filter((id) => !weighted.has(id));
   if (enSystems.size === SYSTEM_FILES.length) {
     for (const id of unweighted) fault('assets/symptoms.json', `${quote(id)} is not weighted by any condition`);
@@ -251,6 +282,7 @@ function readCatalogue(text: string, value: Json, fault: (m: string) => void): C
       id: isText(entry.id) ? entry.id : String(entry.id ?? ''),
       label: isText(entry.label) ? entry.label : '',
       aliases: aliases.filter(isText),
+      urgency: entry.urgency,
     };
   });
   const index = new Map(
@@ -268,6 +300,8 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
     // The app's tables spell a few ids with a capital; those are kept as they are.
     if (!SNAKE_CASE.test(s.id) && !REQUIRED_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
     if (INTEGER_LIKE.test(s.id)) fault(`id ${quote(s.id)} is integer-like`);
+    if (s.urgency !== undefined && !(isText(s.urgency) && RED_FLAG_LEVELS.includes(s.urgency)))
+      fault(`${quote(s.id)}: urgency must be "emergency" or "urgent"`);
     if (lang === 'en' && !/^\p{Lu}/u.test(s.label))
       fault(`${quote(s.id)}: label ${quote(s.label)} must begin with a capital`);
     if (lang === 'am' && (!ETHIOPIC.test(s.label) || LATIN.test(s.label))) {
@@ -322,6 +356,7 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
   const enById = new Map(en.symptoms.map((s) => [s.id, s]));
   for (const s of am.symptoms) {
     const english = enById.get(s.id);
+    if (english && english.urgency !== s.urgency) fault(`${quote(s.id)}: urgency differs from the English file`);
     if (english && !s.aliases.includes(english.label)) {
       fault(`${quote(s.id)}: aliases lack the English label ${quote(english.label)}`);
     }
@@ -436,9 +471,51 @@ function checkDetails(details: string, lang: Lang, fault: (m: string) => void): 
     if (bodies[i] === '') fault(`have nothing under ${quote(h)}`);
   });
   const recommendation = bodies[4];
-  if (recommendation !== '' && !RECOMMENDATION_OPENINGS[lang].some((p) => recommendation.startsWith(p))) {
-    fault(`Recommendation must begin with one of: ${RECOMMENDATION_OPENINGS[lang].map(quote).join(', ')}`);
+  if (recommendation !== '' && !OPENINGS[lang].some((p) => recommendation.startsWith(p))) {
+    fault(`Recommendation must begin with one of: ${OPENINGS[lang].map(quote).join(', ')}`);
+  } else if (recommendation !== '' && urgencyOfDetails(details) === null) {
+    fault('Recommendation: its level cannot be read where the details sheet finds the heading');
   }
+}
+
+/** Shapes, ids and levels of the combinations file; every id a catalogue symptom or an interview flag. */
+function checkRedFlags(text: string, value: Json, symptomIds: ReadonlySet<string>, fault: (m: string) => void): void {
+  const list = isObject(value) ? value.combinations : undefined;
+  if (!Array.isArray(list)) {
+    fault('"combinations" must be a list');
+    return;
+  }
+  const seen = new Set<string>();
+  list.forEach((entry, i) => {
+    const who = isObject(entry) && isText(entry.id) ? quote(entry.id) : `combinations[${i}]`;
+    if (!isObject(entry)) {
+      fault(`${who} is not an object`);
+      return;
+    }
+    if (!isText(entry.id) || !SNAKE_CASE.test(entry.id)) fault(`${who}: id must be a snake_case text`);
+    else if (seen.has(entry.id)) fault(`${who}: duplicate id`);
+    else seen.add(entry.id);
+    if (!isText(entry.urgency) || !RED_FLAG_LEVELS.includes(entry.urgency))
+      fault(`${who}: urgency must be "emergency" or "urgent"`);
+    const groups = entry.all;
+    if (!Array.isArray(groups) || groups.length < 2) {
+      fault(`${who}: "all" must list at least two groups (one symptom alone takes an urgency in the catalogue)`);
+      return;
+    }
+    for (const group of groups) {
+      if (!Array.isArray(group) || group.length === 0 || !group.every(isText)) {
+        fault(`${who}: every group must be a non-empty list of ids`);
+        continue;
+      }
+      for (const id of group) {
+        const symptom = symptomIds.has(id);
+        const flag = RISK_FLAGS.has(id);
+        if (!symptom && !flag) fault(`${who}: ${quote(id)} is neither a catalogue symptom nor an interview flag`);
+        if (symptom && flag) fault(`${who}: ${quote(id)} is both a symptom and an interview flag`);
+      }
+    }
+  });
+  if (parseRedFlags(text).length !== list.length) fault('the app would leave out some combinations');
 }
 
 function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) => void): void {
@@ -453,6 +530,10 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     const twin = am.conditions[i];
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
+    }
+    const [enLevel, amLevel]: (Urgency | null)[] = [urgencyOfDetails(c.details), urgencyOfDetails(twin.details)];
+    if (enLevel !== null && amLevel !== null && enLevel !== amLevel) {
+      fault(`${quote(c.id)}: Recommendation opens at ${quote(amLevel)}, the English one at ${quote(enLevel)}`);
     }
     // An English name's own explanation in brackets stays out of the Amharic bracket, wherever it stands in the name
     // (Dissociative (conversion) disorder); the full name is still taken here, since the style guard reports brackets

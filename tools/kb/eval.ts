@@ -6,11 +6,15 @@
 // Each phrase is typed into the symptom search and its first best match is picked, as a person tapping the top
 // suggestion would (sex filter applied); the first alternative that finds something counts. In Amharic the same symptom ids go in by their Amharic labels, and a case is right when the same condition
 // id is suggested.
+// Cases that carry a physician's `triage` level are also scored on the check's advice: matches, over-triage (advised
+// more urgent) and under-triage, and emergencies advised below "today".
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { ConditionRule } from '../../src/diagnosis/advice';
 import { dxPathsForLocale, loadWithFallback, type ReadText, textOf } from '../../src/diagnosis/conditions';
 import { computeResults, type DxResult, parseSystemFile } from '../../src/diagnosis/engine';
+import { type Urgency, urgencyRank } from '../../src/diagnosis/urgency';
 import { bestSymptomMatches } from '../../src/symptoms/bestMatches';
 import { parseSymptomCatalogue, type SymptomCatalogue, type SymptomEntry } from '../../src/symptoms/catalogue';
 import { buildRiskFlags, type DurationCode, RISK_BOXES, type RiskBoxKey } from '../../src/symptoms/interview';
@@ -29,6 +33,8 @@ export interface Vignette {
   /** Each symptom as lay phrases, alternatives in order. */
   symptoms: string[][];
   expect: { condition: string; match: string[] };
+  /** The level a physician would advise, when the case is also a triage case. */
+  triage?: Urgency;
 }
 
 /** The entry a person would pick after typing `phrase`: the first best match, or null when there is none. */
@@ -83,6 +89,9 @@ export interface CaseOutcome {
   /** 1-based rank of the expected condition among the results, or null. */
   rank: number | null;
   suggested: { name: string; score: number }[];
+  /** The level the check advised, and the physician's level when the case has one. */
+  advice: Urgency;
+  triage: Urgency | null;
 }
 
 /** Everything one evaluation needs from the data. */
@@ -97,6 +106,8 @@ export interface EvalData {
   english: { id: string; name: string }[];
   /** The current language's result key → condition id. */
   idOf: Map<string, string>;
+  /** The condition rule of the advice, when not the app's own. */
+  rule?: ConditionRule;
 }
 
 /** Plays one case. */
@@ -116,11 +127,12 @@ export async function playCase(v: Vignette, data: EvalData): Promise<CaseOutcome
     symptoms.push(data.labels.symptomsById.get(entry.id)?.label ?? entry.label);
   }
   const expected = expectedIds(v, data.english);
-  const { results } = await computeResults(
+  const { results, advice } = await computeResults(
     { symptoms, durationCode: v.duration },
     new Set(flagsFor(v)),
     data.lang,
     data.read,
+    data.rule,
   );
   const ids = results.map((r: DxResult) => data.idOf.get(resultKey(r)) ?? '');
   const at = ids.findIndex((id) => expected.has(id));
@@ -133,6 +145,8 @@ export async function playCase(v: Vignette, data: EvalData): Promise<CaseOutcome
     covered: expected.size > 0,
     rank: at < 0 ? null : at + 1,
     suggested: results.map((r) => ({ name: r.name, score: r.score })),
+    advice: advice.level,
+    triage: v.triage ?? null,
   };
 }
 
@@ -145,10 +159,19 @@ export interface Summary {
   top1: number;
   top3: number;
   top5: number;
+  /** Cases with a physician's level, and how the advice compared with it. */
+  triaged: number;
+  adviceMatch: number;
+  overTriage: number;
+  underTriage: number;
+  /** Emergencies advised below "today". */
+  emergencyBelowToday: number;
 }
 
 export function summarise(outcomes: readonly CaseOutcome[]): Summary {
   const within = (n: number) => outcomes.filter((o) => o.rank !== null && o.rank <= n).length;
+  const triaged = outcomes.filter((o) => o.triage !== null);
+  const gap = (o: CaseOutcome) => urgencyRank(o.advice) - urgencyRank(o.triage as Urgency);
   return {
     cases: outcomes.length,
     phrases: outcomes.reduce((s, o) => s + o.phrases, 0),
@@ -157,6 +180,13 @@ export function summarise(outcomes: readonly CaseOutcome[]): Summary {
     top1: within(1),
     top3: within(3),
     top5: within(5),
+    triaged: triaged.length,
+    adviceMatch: triaged.filter((o) => gap(o) === 0).length,
+    overTriage: triaged.filter((o) => gap(o) > 0).length,
+    underTriage: triaged.filter((o) => gap(o) < 0).length,
+    emergencyBelowToday: triaged.filter(
+      (o) => o.triage === 'emergency' && urgencyRank(o.advice) < urgencyRank('urgent'),
+    ).length,
   };
 }
 
@@ -182,13 +212,25 @@ export function formatReport(lang: string, outcomes: readonly CaseOutcome[], mis
     `top-1          ${ratio(overall.top1, overall.cases)}`,
     `top-3          ${ratio(overall.top3, overall.cases)}`,
     `top-5          ${ratio(overall.top5, overall.cases)}`,
-    '',
-    `${'system'.padEnd(18)} cases  found   top-1   top-3   top-5`,
   ];
+  if (overall.triaged > 0) {
+    lines.push(
+      `advice matches ${ratio(overall.adviceMatch, overall.triaged)}`,
+      `over-triage    ${ratio(overall.overTriage, overall.triaged)}`,
+      `under-triage   ${ratio(overall.underTriage, overall.triaged)}`,
+      `emergencies advised below today ${overall.emergencyBelowToday}`,
+    );
+  }
+  lines.push('', `${'system'.padEnd(18)} cases  found   top-1   top-3   top-5${overall.triaged > 0 ? '  advice' : ''}`);
   for (const [system, s] of Object.entries(systems)) {
     lines.push(
-      `${system.padEnd(18)} ${String(s.cases).padStart(5)} ${pct(s.found, s.phrases)} ${pct(s.top1, s.cases)} ${pct(s.top3, s.cases)} ${pct(s.top5, s.cases)}`,
+      `${system.padEnd(18)} ${String(s.cases).padStart(5)} ${pct(s.found, s.phrases)} ${pct(s.top1, s.cases)} ${pct(s.top3, s.cases)} ${pct(s.top5, s.cases)}${overall.triaged > 0 ? ` ${pct(s.adviceMatch, s.triaged)}` : ''}`,
     );
+  }
+  if (misses && overall.triaged > 0) {
+    const wrong = outcomes.filter((o) => o.triage !== null && o.triage !== o.advice);
+    lines.push('', `advice unlike the physician's: ${wrong.length}`);
+    for (const o of wrong) lines.push(`- ${o.id}: advised ${o.advice}, physician ${o.triage}`);
   }
   if (misses) {
     const missed = outcomes.filter((o) => o.rank === null || o.rank > 3);
