@@ -5,6 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { SECTION_KEYS } from '../../src/diagnosis/details';
 import { norm, parseSystemFile } from '../../src/diagnosis/engine';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
+import { guardFiles, projectFiles } from './amharic';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
   BUILTIN_ALIASES,
@@ -20,6 +21,8 @@ export interface CheckOptions {
   root: string;
   /** The folder that holds assets/; the project's public/ when not given. */
   assets?: string;
+  /** False skips the Amharic style guards, for checks of other rules over texts that are not the point. */
+  amharic?: boolean;
 }
 
 /** What the check found, with the counts its summary reports. */
@@ -201,7 +204,20 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
   for (const file of jsonFilesUnder(assetsRoot, 'assets')) if (!scanned.has(file)) read(file);
 
   // The generated files against their sources, when the project's own assets are checked.
-  if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
+  const own = assetsRoot === join(root, 'public');
+  if (own) checkGenerated(root, fault);
+
+  // The Amharic house style: in the sources people edit for the project, else in the packaged files.
+  const amharic =
+    options.amharic === false
+      ? []
+      : own
+        ? guardFiles(root, projectFiles(root))
+        : guardFiles(
+            assetsRoot,
+            [...scanned].filter((f) => /_am[/.]|\/am\.json$|healthtips\.json$/.test(f)),
+          );
+  faults.push(...amharic);
   return {
     faults,
     symptoms: symptomIds.size,
@@ -442,9 +458,12 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
     }
-    const bracket = ` (${c.name})`;
-    if (!twin.name.endsWith(bracket) || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
-      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(bracket.trim())}`);
+    // An English name's own explanation in brackets stays out of the Amharic bracket; the full name is still taken
+    // here, since the style guard reports brackets inside brackets on its own.
+    const short = c.name.replace(/\s*\([^()]*\)\s*$/, '');
+    const bracket = [` (${short})`, ` (${c.name})`].find((b) => twin.name.endsWith(b));
+    if (!bracket || !ETHIOPIC.test(twin.name.slice(0, -bracket.length))) {
+      fault(`${quote(c.id)}: name must be the Amharic name followed by ${quote(`(${short})`)}`);
     }
   });
 }
