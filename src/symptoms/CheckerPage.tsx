@@ -17,7 +17,7 @@ import { useL10n, useMounted, usePlatform } from '../app/context';
 import { useNav } from '../app/navigation';
 import { Page } from '../app/Page';
 import type { TranslationKey } from '../app/translationKeys';
-import { BodyMap } from './BodyMap';
+import { areaName, BodyMap } from './BodyMap';
 import type { BodyArea } from './bodyMap';
 import {
   EMPTY_CATALOGUE,
@@ -93,7 +93,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       const labels = symptomLabelsForArea(catalogue, area, gender);
       setSheet({
         kind: 'list',
-        title: `${t('selectSymptomFor')} ${area.toUpperCase()}`,
+        title: `${t('selectSymptomFor')} ${areaName(lang, area).toUpperCase()}`,
         labels: labels.length > 0 ? labels : FALLBACK_KEYS.map((key) => t(key)),
       });
     }
