@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CONTACT, contactSettingsFrom, mailtoLink } from './contactSettings';
 import { CalendarDate } from '../women/calendarDate';
 import { fmtEthiopian } from '../women/ethiopianCalendar';
+import { CONTACT, contactSettingsFrom, mailtoLink } from './contactSettings';
 import { type LegalItem, privacyPolicy, TERMS, terms } from './legalTexts';
 
 describe('contact settings', () => {

@@ -48,6 +48,7 @@ describe('textFindings', () => {
     ['ው in the polite form', 'የረሱትን ይተውት።', 'the polite form is written with ዉ'],
     ['a prefix glued to a Latin name', 'ለAspirin አለርጂ', 'joins Ethiopic and Latin'],
     ['a suffix glued to a Latin name', 'የWarfarinን ውጤት', 'joins Ethiopic and Latin'],
+    ['a sentence ending in "."', 'ውሃ ይጠጡ.', 'ends with ።'],
   ])('finds %s', (_name, text, message) => {
     expect(messages(text).some((m) => m.includes(message))).toBe(true);
   });

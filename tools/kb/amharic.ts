@@ -82,6 +82,7 @@ export const SPELLINGS: readonly (readonly [RegExp, string])[] = [
 // converb ቆይተው (after a while) only looks like one.
 const WU_ALLOWED = new RegExp(`(?<!ቆ)[ይሚሲዲል]ተዉ(?=$|[^${LETTERS}]|[ትናምኝ])`, 'u');
 const WU_POLITE = /ተውት/u;
+const FULL_STOP = new RegExp(`${LETTER}\\.(?!\\d)`, 'u');
 // A backslash before the Latin letter is an escape in code (\\n), not a word.
 const GLUED = new RegExp(`${LETTER}[A-Za-z]|(?<!\\\\)[A-Za-z]${LETTER}`, 'u');
 
@@ -115,6 +116,7 @@ export function textFindings(text: string, options: { spelling?: boolean } = {})
     }
     for (const m of matches(text, WU_POLITE)) at(m, `«${m[0]}»: the polite form is written with ዉ (ይተዉት)`);
   }
+  for (const m of matches(text, FULL_STOP)) at(m, 'an Amharic sentence ends with ። (not ".")');
   for (const m of matches(text, GLUED)) {
     at(m, `«${m[0]}» joins Ethiopic and Latin letters: write the Ethiopic form first, the Latin name in brackets`);
   }
