@@ -2,7 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileFindings, guardFiles, KEEP_MARK, nameFindings, recommendationFindings, textFindings } from './amharic';
+import {
+  drugNameFindings,
+  drugTable,
+  fileFindings,
+  guardFiles,
+  KEEP_MARK,
+  nameFindings,
+  recommendationFindings,
+  textFindings,
+} from './amharic';
 
 const messages = (text: string): string[] => textFindings(text).map((h) => h.message);
 
@@ -86,6 +95,49 @@ describe('recommendationFindings', () => {
     ['ወይም inside another word', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ፤ ወይምና ወይምም ወይምስ', 0],
   ])('%s', (_name, recommendation, count) => {
     expect(recommendationFindings(details(recommendation))).toHaveLength(count);
+  });
+});
+
+describe('drug names', () => {
+  const drugs = drugTable([
+    'Warfarin (ዋርፋሪን)',
+    'Salbutamol inhaler (ሳልቡታሞል)',
+    'Tetracycline eye ointment (የቴትራሳይክሊን የዓይን ቅባት)',
+    'Low-dose aspirin (አስፕሪን)',
+  ]);
+
+  it('takes each record name, the drug of a dosage form, and no product description', () => {
+    expect([...drugs]).toEqual([
+      ['warfarin', 'ዋርፋሪን'],
+      ['salbutamol inhaler', 'ሳልቡታሞል'],
+      ['salbutamol', 'ሳልቡታሞል'],
+      ['low-dose aspirin', 'አስፕሪን'],
+    ]);
+  });
+
+  it.each([
+    ['the house form', 'ዋርፋሪን (Warfarin) የሚወስዱ ከሆነ፤ ዋርፋሪንን ያስቀምጡ', []],
+    ['a suffix on the Ethiopic form', 'የዋርፋሪንን (Warfarin) ውጤት', []],
+    ['a dosage form spelt alone', 'ሳልቡታሞል (Salbutamol) ፓምፕ', []],
+    ['Latin alone', 'ሐኪምዎ ካላዘዘ Warfarin አይውሰዱ', ['in Latin alone']],
+    ['Latin first', 'Warfarin (ዋርፋሪን) አይውሰዱ', ['in Latin alone']],
+    ['another transliteration', 'ዎርፋሪን (Warfarin) አይውሰዱ', ['is written «ዋርፋሪን»']],
+    ['a name the table lacks', 'Diltiazem አይውሰዱ', []],
+  ])('%s', (_name, text, messages) => {
+    const found = drugNameFindings(text, drugs).map((h) => h.message);
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((m, i) => {
+      expect(found[i]).toContain(m);
+    });
+  });
+
+  it('reads running text only, not the names a pack prints', () => {
+    const record = [
+      { en: { drug_name: 'Warfarin' }, am: { drug_name: 'Warfarin (ዋርፋሪን)', brand: 'Warfarin', avoid: 'Warfarin' } },
+    ];
+    expect(fileFindings('kb/medicines/x.json', JSON.stringify(record), drugs).map((f) => f.where)).toEqual([
+      'Warfarin avoid',
+    ]);
   });
 });
 

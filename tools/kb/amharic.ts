@@ -147,13 +147,58 @@ export function recommendationFindings(details: string): Hit[] {
     }));
 }
 
+/** Latin drug name (lower case) to the one Ethiopic form that running Amharic text uses for it. */
+export type DrugTable = ReadonlyMap<string, string>;
+
+const literal = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The Ethiopic form of every medicine, from the Amharic record names ("Warfarin (ዋርፋሪን)"). */
+export function drugTable(names: readonly string[]): DrugTable {
+  const table = new Map<string, string>();
+  for (const name of names) {
+    const m = /^(.+?) \((\p{Script=Ethiopic}[^()]*)\)$/u.exec(name);
+    // Names such as "የቴትራሳይክሊን የዓይን ቅባት" describe a product rather than spell the drug.
+    if (!m || m[2].startsWith('የ')) continue;
+    const [latin, ethiopic] = [m[1].toLowerCase(), m[2]];
+    if (!table.has(latin)) table.set(latin, ethiopic);
+    // "Salbutamol inhaler (ሳልቡታሞል)" also spells the drug alone.
+    const first = latin.split(' ')[0];
+    if (latin.includes(' ') && !ethiopic.includes(' ') && !first.includes('-') && !table.has(first)) {
+      table.set(first, ethiopic);
+    }
+  }
+  return table;
+}
+
+/** Drug names of the table in Latin alone, or spelt in Ethiopic otherwise than the table says. */
+export function drugNameFindings(text: string, drugs: DrugTable): Hit[] {
+  if (drugs.size === 0 || !/[A-Za-z]/.test(text)) return [];
+  const names = [...drugs.keys()].sort((a, b) => b.length - a.length).map(literal);
+  const pattern = new RegExp(`(?<![A-Za-z])(?:${names.join('|')})(?![A-Za-z])`, 'giu');
+  const hits: Hit[] = [];
+  for (const m of text.matchAll(pattern)) {
+    const [start, end] = [m.index, m.index + m[0].length];
+    const ethiopic = drugs.get(m[0].toLowerCase()) ?? '';
+    const at = excerpt(text, start, m[0].length);
+    if (text[start - 1] !== '(' || text[end] !== ')') {
+      hits.push({ message: `«${m[0]}» in Latin alone: write «${ethiopic} (${m[0]})», later «${ethiopic}»`, text: at });
+    } else if (!new RegExp(`${literal(ethiopic)}${LETTER}{0,3}$`, 'u').test(text.slice(0, start - 2))) {
+      hits.push({ message: `«${m[0]}» is written «${ethiopic}» in Ethiopic (one spelling per drug)`, text: at });
+    }
+  }
+  return hits;
+}
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 const isObject = (v: unknown): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 
 /** The findings of one file's content, read by its shape; the path decides only JSON against TypeScript. */
-export function fileFindings(path: string, content: string): Finding[] {
+export function fileFindings(path: string, content: string, drugs: DrugTable = new Map()): Finding[] {
   const out: Finding[] = [];
+  // Running text: everything but names, which follow the pack or the English name.
+  const running = (t: string): Hit[] => [...textFindings(t), ...drugNameFindings(t, drugs)];
+  const NAME_FIELDS = new Set(['drug_name', 'generic', 'brand']);
   const add = (where: string, hits: Hit[]): void => {
     for (const h of hits) out.push({ where, ...h });
   };
@@ -183,7 +228,9 @@ export function fileFindings(path: string, content: string): Finding[] {
       } else if (isObject(item.am)) {
         // Medicine sources.
         const where = text(isObject(item.en) ? item.en.drug_name : undefined) || `[${i}]`;
-        for (const [field, v] of Object.entries(item.am)) add(`${where} ${field}`, textFindings(text(v)));
+        for (const [field, v] of Object.entries(item.am)) {
+          add(`${where} ${field}`, NAME_FIELDS.has(field) ? textFindings(text(v)) : running(text(v)));
+        }
       }
     }
     return out;
@@ -198,7 +245,7 @@ export function fileFindings(path: string, content: string): Finding[] {
       const name = am(c.name);
       add(`${who} name`, [...textFindings(name), ...nameFindings(name)]);
       const details = am(c.details);
-      add(`${who} details`, [...textFindings(details), ...recommendationFindings(details)]);
+      add(`${who} details`, [...running(details), ...recommendationFindings(details)]);
     }
     return out;
   }
@@ -206,7 +253,9 @@ export function fileFindings(path: string, content: string): Finding[] {
     for (const [i, d] of value.drugs.entries()) {
       if (!isObject(d)) continue;
       const where = text(d.generic) || `drugs[${i}]`;
-      for (const [field, v] of Object.entries(d)) add(`${where} ${field}`, textFindings(text(v)));
+      for (const [field, v] of Object.entries(d)) {
+        add(`${where} ${field}`, NAME_FIELDS.has(field) ? textFindings(text(v)) : running(text(v)));
+      }
     }
     return out;
   }
@@ -223,12 +272,12 @@ export function fileFindings(path: string, content: string): Finding[] {
   if (isObject(value.tips)) {
     const tips = value.tips.am;
     if (Array.isArray(tips)) {
-      for (const [i, t] of tips.entries()) add(`tips.am[${i}]`, textFindings(text(t)));
+      for (const [i, t] of tips.entries()) add(`tips.am[${i}]`, running(text(t)));
     }
     return out;
   }
   // A translation table: key to text.
-  for (const [key, v] of Object.entries(value)) add(key, textFindings(text(v)));
+  for (const [key, v] of Object.entries(value)) add(key, running(text(v)));
   return out;
 }
 
@@ -251,15 +300,40 @@ export function projectFiles(root: string): string[] {
   ].filter((f) => existsSync(join(root, f)));
 }
 
+/** The Amharic record names of the medicines: from the kb sources, else from the packaged file under root. */
+export function medicineNames(root: string): string[] {
+  const names = (value: unknown): string[] =>
+    (Array.isArray(value) ? value : isObject(value) && Array.isArray(value.drugs) ? value.drugs : []).map((d) =>
+      isObject(d) ? text(isObject(d.am) ? d.am.drug_name : d.drug_name) : '',
+    );
+  const read = (file: string): unknown => {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'));
+    } catch {
+      return undefined;
+    }
+  };
+  const sources = join(root, 'kb/medicines');
+  if (existsSync(sources)) {
+    return readdirSync(sources)
+      .filter((f) => f.endsWith('.json'))
+      .sort()
+      .flatMap((f) => names(read(join(sources, f))));
+  }
+  const packaged = ['public/assets/pills_am.json', 'assets/pills_am.json'].map((f) => join(root, f)).find(existsSync);
+  return packaged ? names(read(packaged)) : [];
+}
+
 /** Lines in code that may keep a spelling the guards reject, each marked with this comment. */
 export const KEEP_MARK = 'amharic-guard: keep';
 
 /** Every finding of the given files, one line each: file, place, rule, text. */
 export function guardFiles(root: string, files: readonly string[]): string[] {
+  const drugs = drugTable(medicineNames(root));
   return files.flatMap((file) => {
     const content = readFileSync(resolve(root, file), 'utf8');
     const lines = content.split('\n');
-    return fileFindings(file, content)
+    return fileFindings(file, content, drugs)
       .filter((f) => !(f.where.startsWith('line ') && lines[Number(f.where.slice(5)) - 1]?.includes(KEEP_MARK)))
       .map((f) => `${relative(root, resolve(root, file))}: ${f.where}: ${f.message}${f.text ? `: «${f.text}»` : ''}`);
   });
