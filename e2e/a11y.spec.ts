@@ -216,7 +216,8 @@ for (const lang of ['en', 'am'] as const) {
       const symptoms = sheet(page, 'wn-symptom-sheet');
       // the region buttons are for the keyboard and screen readers; taps go to the picture
       await page.locator('[data-area="abdomen"]').press('Enter');
-      await expect(page.getByRole('dialog', { name: `${t.selectSymptomFor} ABDOMEN` })).toBeVisible();
+      const abdomen = lang === 'am' ? 'ሆድ' : 'ABDOMEN';
+      await expect(page.getByRole('dialog', { name: `${t.selectSymptomFor} ${abdomen}` })).toBeVisible();
       await audit(page, lang, 'area sheet');
       await back(page, symptoms);
       await page.locator('[data-area="head"]').press('Enter');

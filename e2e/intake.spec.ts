@@ -105,13 +105,20 @@ for (const lang of ['en', 'am'] as const) {
     const [stomach, diarrhoea, fever, cough] = labels[lang];
     await openChecker(page, lang, 'female', 30);
 
+    // each sheet title names its area in the screen's language
+    const [leftArm, abdomen] = lang === 'am' ? ['ግራ እጅ', 'ሆድ'] : ['LEFT ARM', 'ABDOMEN'];
+    await tapBody(page, 0.32, 0.35);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${leftArm}`);
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+
     // the abdomen's sheet, twice; each pick opens the selected page, whose add-symptom returns its list
     for (const [label, selected] of [
       [stomach, [stomach]],
       [diarrhoea, [stomach, diarrhoea]],
     ] as const) {
       await tapBody(page, 0.505, 0.375);
-      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ABDOMEN`);
+      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${abdomen}`);
       await expect(sheet(page).locator('ion-item')).toHaveText([stomach, diarrhoea].sort());
       await sheet(page).locator('ion-item', { hasText: label }).click();
       await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);

@@ -142,11 +142,11 @@ test('Amharic: Amharic records and section titles, the names section in English'
   await expect(sheet(page).locator('h2')).toHaveText('Paracetamol (ፓራሲታሞል)');
   await expect(sectionTitles(page)).toHaveText([
     'Names',
-    'የሚታዘዘዉ',
+    'የሚታዘዘው',
     'አወሳሰድ',
     'የተለመዱ የጎንዮሽ ጉዳቶች',
-    'ከባድ ጉዳቶች',
-    'አስወግድ',
+    'ከባድ የጎንዮሽ ጉዳቶች',
+    'መወገድ ያለባቸው',
     'ጥንቃቄ',
   ]);
   await expect(sheet(page).locator('.wn-drug-chips li').first()).toHaveText(/^Generic: Paracetamol/);

@@ -178,12 +178,12 @@ test('the screen in Amharic', async ({ page }) => {
   await expect(page.getByText('የኢትዮጵያ (EC)')).toBeVisible();
   await page.getByRole('button', { name: 'የወር አበባ መምረጫ' }).click();
   const s = sheet(page);
-  await expect(s.getByText('ተከታታይ የወር አበባ ቀናትን ምልክት አድርጊ')).toBeVisible();
+  await expect(s.getByText('ተከታታይ የወር አበባ ቀናትን ምልክት ያድርጉ')).toBeVisible();
   await expect(s.locator('th').first()).toHaveText('እ');
   await expect(s.locator('.wn-w-cal-title')).toHaveText('መጋቢት 2016');
   await s.locator('[data-date="2024-03-18"]').click();
   await s.locator('[data-date="2024-03-19"]').click();
-  await s.getByRole('button', { name: 'ከዉን' }).click();
+  await s.getByRole('button', { name: 'ተከናውኗል' }).click();
   await expect(s).toBeHidden();
   const row = page.locator('.wn-w-history-row');
   expect(await row.locator('.wn-w-history-dates').textContent()).toBe('09/መጋቢት/2016  →  10/መጋቢት/2016');

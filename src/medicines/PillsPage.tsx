@@ -36,8 +36,8 @@ const EMPTY: DrugLibrary = { records: new Map(), names: [] };
 const POINT_SECTIONS = [
   ['howToTake', 'How to take', 'አወሳሰድ', time],
   ['commonSideEffects', 'Common side effects', 'የተለመዱ የጎንዮሽ ጉዳቶች', neutralFace],
-  ['seriousSideEffects', 'Serious side effects', 'ከባድ ጉዳቶች', warning],
-  ['avoid', 'Avoid', 'አስወግድ', removeCircle],
+  ['seriousSideEffects', 'Serious side effects', 'ከባድ የጎንዮሽ ጉዳቶች', warning],
+  ['avoid', 'Avoid', 'መወገድ ያለባቸው', removeCircle],
   ['precautions', 'Precautions', 'ጥንቃቄ', shieldCheckmark],
 ] as const;
 
@@ -78,7 +78,7 @@ function DrugSections({ drug }: { drug: DrugInfo }) {
         </Section>
       )}
       {drug.indications && (
-        <Section icon={documentText} title={am ? 'የሚታዘዘዉ' : 'Indications'}>
+        <Section icon={documentText} title={am ? 'የሚታዘዘው' : 'Indications'}>
           <p className="wn-drug-paragraph">{drug.indications}</p>
         </Section>
       )}

@@ -84,15 +84,20 @@ export const DrugInfo = {
   },
 };
 
+// Records written before the Amharic labels were corrected still carry the old ones; both are read.
+const OLD_INDICATIONS = 'የሚታዘዘዉ'; // amharic-guard: keep
+const OLD_SERIOUS = 'ከባድ ጉዳቶች';
+const OLD_AVOID = 'አስወግድ';
+
 /** The free-text labels of each field, in the order they are tried. */
 export const FIELD_LABELS: readonly (readonly [keyof DrugFields, readonly string[]])[] = [
   ['genericName', ['Generic']],
   ['brandName', ['Brand']],
-  ['indications', ['Indications', 'የሚታዘዘዉ']],
+  ['indications', ['Indications', 'የሚታዘዘው', OLD_INDICATIONS]],
   ['howToTake', ['How to take', 'አወሳሰድ']],
   ['commonSideEffects', ['Common side effects', 'Common', 'የተለመዱ የጎንዮሽ ጉዳቶች']],
-  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ ጉዳቶች']],
-  ['avoid', ['Avoid', 'አስወግድ']],
+  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ የጎንዮሽ ጉዳቶች', OLD_SERIOUS]],
+  ['avoid', ['Avoid', 'መወገድ ያለባቸው', OLD_AVOID]],
   ['precautions', ['Precautions', 'ጥንቃቄ']],
 ];
 
@@ -108,11 +113,14 @@ export const SECTION_ENDS: readonly string[] = [
   'Serious',
   'Avoid',
   'Precautions',
-  'የሚታዘዘዉ',
+  'የሚታዘዘው',
+  OLD_INDICATIONS,
   'አወሳሰድ',
   'የተለመዱ የጎንዮሽ ጉዳቶች',
-  'ከባድ ጉዳቶች',
-  'አስወግድ',
+  'ከባድ የጎንዮሽ ጉዳቶች',
+  OLD_SERIOUS,
+  'መወገድ ያለባቸው',
+  OLD_AVOID,
   'ጥንቃቄ',
 ];
 

@@ -43,6 +43,11 @@ const AREA_NAMES: Record<'en' | 'am', Record<BodyArea, string>> = {
   },
 };
 
+/** The name of an area in the screen's language, as its sheet title and its button say it. */
+export function areaName(lang: string, area: BodyArea): string {
+  return AREA_NAMES[lang === 'am' ? 'am' : 'en'][area];
+}
+
 /**
  * The body outline with its tap regions. The regions are fractions of the picture, so the picture is laid out at its
  * own aspect ratio, centred in the tab, and the regions over it; taps follow the hit rule (later regions win).
@@ -120,7 +125,7 @@ export function BodyMap({
                 key={region.area}
                 type="button"
                 data-area={region.area}
-                aria-label={AREA_NAMES[lang][region.area]}
+                aria-label={areaName(lang, region.area)}
                 aria-pressed={selected === region.area}
                 className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
                 style={{

@@ -18,7 +18,7 @@ import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
-import { BodyMap } from './BodyMap';
+import { areaName, BodyMap } from './BodyMap';
 import { bestSymptomMatches } from './bestMatches';
 import type { BodyArea } from './bodyMap';
 import {
@@ -94,7 +94,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       const labels = symptomLabelsForArea(catalogue, area, gender);
       setSheet({
         kind: 'list',
-        title: `${t('selectSymptomFor')} ${area.toUpperCase()}`,
+        title: `${t('selectSymptomFor')} ${areaName(lang, area).toUpperCase()}`,
         labels: labels.length > 0 ? labels : FALLBACK_KEYS.map((key) => t(key)),
       });
     }

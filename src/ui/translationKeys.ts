@@ -155,6 +155,9 @@ export const TRANSLATION_KEYS = [
   'noEmailAppFound',
   'copied',
   'dermaComingSoon',
+  // Privacy policy and terms in Amharic: the switch to the English original and back
+  'legalShowEnglish',
+  'legalShowAmharic',
 ] as const;
 
 /** A key of the translation tables. */

@@ -13,6 +13,7 @@ import {
   urgencyRank,
 } from '../../src/diagnosis/urgency';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
+import { guardFiles, projectFiles } from './amharic';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
   BUILTIN_ALIASES,
@@ -28,6 +29,8 @@ export interface CheckOptions {
   root: string;
   /** The folder that holds assets/; the project's public/ when not given. */
   assets?: string;
+  /** False skips the Amharic style guards, for checks of other rules over texts that are not the point. */
+  amharic?: boolean;
 }
 
 /** What the check found, with the counts its summary reports. */
@@ -232,7 +235,20 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
   for (const file of jsonFilesUnder(assetsRoot, 'assets')) if (!scanned.has(file)) read(file);
 
   // The generated files against their sources, when the project's own assets are checked.
-  if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
+  const own = assetsRoot === join(root, 'public');
+  if (own) checkGenerated(root, fault);
+
+  // The Amharic house style: in the sources people edit for the project, else in the packaged files.
+  const amharic =
+    options.amharic === false
+      ? []
+      : own
+        ? guardFiles(root, projectFiles(root))
+        : guardFiles(
+            assetsRoot,
+            [...scanned].filter((f) => /_am[/.]|\/am\.json$|healthtips\.json$/.test(f)),
+          );
+  faults.push(...amharic);
   return {
     faults,
     symptoms: symptomIds.size,
