@@ -151,7 +151,13 @@ describe('the stored batch', () => {
   it('writes the history first and the last start last', async () => {
     const { backend } = storeWith();
     const order: string[] = [];
-    const store = new PreferenceStore({ ...backend, set: async (k, v) => void order.push(k) ?? backend.set(k, v) });
+    const store = new PreferenceStore({
+      ...backend,
+      set: (k, v) => {
+        order.push(k);
+        return backend.set(k, v);
+      },
+    });
     await saveState(store, marchState);
     expect(order).toEqual(['periodHistory', 'manualPeriodDays', 'periodLength', 'cycleLength', 'lastPeriodStart']);
   });
