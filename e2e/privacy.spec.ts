@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { storedNames } from '../src/app/prefs';
 import { agreementDialog, labelOf, texts, tickAgreement } from './flows';
 import { openHome, openTile, PREF_PREFIX, visibleTitle } from './helpers';
 
@@ -7,17 +8,8 @@ const env = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(readFileSync(
 const VERSION_URL = `https://${env('VITE_UPDATE_HOST')}/version.json`;
 const APK_URL = 'https://downloads.example.org/wellnest.apk';
 
-/** The only keys that may hold the person's data: the tracker's six and the two app settings. */
-const ALLOWED_KEYS = [
-  'lastPeriodStart',
-  'periodLength',
-  'cycleLength',
-  'manualPeriodDays',
-  'periodHistory',
-  'useEthiopianCalendar',
-  'app_language',
-  'app_theme_mode',
-].map((k) => PREF_PREFIX + k);
+/** The only keys that may hold the person's data: the tracker's, their backups, and the two app settings. */
+const ALLOWED_KEYS = storedNames().map((k) => PREF_PREFIX + k);
 // the tests' own marker that the storage has been seeded
 const SEEDING_MARKER = 'wn-seeded';
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { APP_KEYS, STORED_KEYS, storedNames } from './prefs';
+
+describe('the stored keys', () => {
+  it('are declared once each, and no backup name is a key of its own', () => {
+    const names = storedNames();
+    expect(new Set(names).size).toBe(names.length);
+    expect(STORED_KEYS.every((k) => Number.isInteger(k.version) && k.version >= 1)).toBe(true);
+  });
+
+  it.each([
+    ['', null, true],
+    ['am', 'am', false],
+  ])('the language %j reads as %j', (raw, value, unreadable) => {
+    expect(APP_KEYS.language.decode(raw)).toEqual({ value, unreadable });
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['system', 'system'],
+    ['light', 'light'],
+    ['Dark', 'light'],
+  ])('the theme %j reads as %j', (raw, value) => {
+    expect(APP_KEYS.theme.decode(raw).value).toBe(value);
+  });
+});
