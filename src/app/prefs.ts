@@ -1,4 +1,4 @@
-import { backupKey, TRACKER_KEYS, type TrackerKey } from '../women/cycleStorage';
+import { backupKey, REMINDER_KEY, TRACKER_KEYS, type TrackerKey } from '../women/cycleStorage';
 import { type StoredKey, textKey } from '../women/storedKey';
 
 /** How the app picks light or dark. */
@@ -15,7 +15,11 @@ export const LANGUAGE_KEY = APP_KEYS.language.name;
 export const THEME_KEY = APP_KEYS.theme.name;
 
 /** Every key the app stores, each declared once. */
-export const STORED_KEYS: readonly StoredKey<unknown>[] = [...Object.values(APP_KEYS), ...Object.values(TRACKER_KEYS)];
+export const STORED_KEYS: readonly StoredKey<unknown>[] = [
+  ...Object.values(APP_KEYS),
+  ...Object.values(TRACKER_KEYS),
+  REMINDER_KEY,
+];
 
 /** Every name the app may store under: the keys, and the tracker's backups of values it could not read. */
 export function storedNames(): string[] {

@@ -259,3 +259,6 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
     return run;
   };
 }
+
+/** Whether the user asked for the next-period reminder; kept apart from the tracker's data, which an import replaces. */
+export const REMINDER_KEY = boolKey('periodReminder', false);

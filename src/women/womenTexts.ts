@@ -99,3 +99,10 @@ export function historyLengthText(days: number, ethiopian: boolean): string {
 
 /** The joiner between a history row's start and end dates. */
 export const HISTORY_JOINER = '  →  ';
+
+/** A translated text with its `{name}` places filled in; a place without a value stays as written. */
+export function fill(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
