@@ -72,14 +72,14 @@ describe('loading', () => {
     [
       KEYS.periodHistory,
       `[${good},{"start":"someday","length":2},{"start":"2024-01-05T00:00:00.000","length":0},7]`,
-      { history: [new Block(d(2024, 3, 1), 5)] },
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
     ],
     [KEYS.periodHistory, '{"start":"2024-03-01T00:00:00.000","length":5}', {}],
     [KEYS.periodHistory, 'not json', {}],
     [
       KEYS.periodHistory,
       `[{"length":5},{"start":"2024-03-01T00:00:00.000","length":"5"},{"start":"2024-02-30T00:00:00.000","length":5},${good},null]`,
-      { history: [new Block(d(2024, 3, 1), 5)] },
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
     ],
     [
       KEYS.manualPeriodDays,
@@ -88,14 +88,20 @@ describe('loading', () => {
     ],
     [KEYS.manualPeriodDays, '"2024-03-01T00:00:00.000"', {}],
     [KEYS.lastPeriodStart, '2024-03-01', {}],
+    [
+      KEYS.lastPeriodStart,
+      'yesterday',
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
+      { periodHistory: `[${good}]` },
+    ],
     [KEYS.lastPeriodStart, '9000000000000000000', {}],
     [KEYS.cycleLength, '0', {}],
     [KEYS.cycleLength, '29.5', {}],
     [KEYS.cycleLength, '36', {}],
     [KEYS.periodLength, '-1', {}],
     [KEYS.useEthiopianCalendar, 'yes', {}],
-  ])('an unreadable %s (%s) keeps what can be read and is backed up first', async (key, raw, readable) => {
-    const { backend, store } = storeWith({ [key]: raw });
+  ])('an unreadable %s (%s) keeps what can be read and is backed up first', async (key, raw, readable, others?: Record<string, string>) => {
+    const { backend, store } = storeWith({ ...others, [key]: raw });
     const problems: string[] = [];
     expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, ...readable });
     expect(backend.data.get(backupKey(key))).toBe(raw);

@@ -155,7 +155,8 @@ export function decodeState(raw: RawTrackerValues): { state: TrackerState; unrea
   const hints = [history[0]?.start, markedDays[0]].filter((d): d is CalendarDate => d !== undefined);
   return {
     state: {
-      lastPeriodStart: Number.isNaN(lastMillis) ? null : storedDay(lastMillis, hints),
+      // without a readable last start, the newest history entry says the same: every marking writes both
+      lastPeriodStart: (Number.isNaN(lastMillis) ? null : storedDay(lastMillis, hints)) ?? history[0]?.start ?? null,
       periodLength,
       cycleLength,
       markedDays,

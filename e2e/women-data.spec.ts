@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { openHome, openTile, storedPref } from './helpers';
+
+// the browser runs in the same time zone as this process
+const TODAY = new Date(2024, 2, 20, 10, 0, 0);
+const midnight = (y: number, m: number, d: number) => String(new Date(y, m - 1, d).getTime());
+const iso = (day: string) => `${day}T00:00:00.000`;
+
+/** A tracker with 1–5 March marked. */
+const MARCH = {
+  lastPeriodStart: midnight(2024, 3, 1),
+  periodLength: '5',
+  cycleLength: '28',
+  manualPeriodDays: JSON.stringify(['01', '02', '03', '04', '05'].map((d) => iso(`2024-03-${d}`))),
+  periodHistory: JSON.stringify([{ start: iso('2024-03-01'), length: 5 }]),
+};
+
+async function openTracker(page: Page, lang: 'en' | 'am', stored: Record<string, string> = {}, at = TODAY) {
+  await page.clock.setFixedTime(at);
+  await openHome(page, lang, stored);
+  await openTile(page, lang === 'am' ? 'የሴቶች ጤና' : "Women's Health");
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.wn-w-sheet');
+const rows = (page: Page) => page.locator('.wn-w-history-row');
+
+for (const [lang, title, hint] of [
+  ['en', 'No period marked yet', 'Mark the days of your last period'],
+  ['am', 'እስካሁን የተመዘገበ የወር አበባ የለም', 'ያለፈውን የወር አበባዎን ቀናት ምልክት ያድርጉ'],
+] as const) {
+  test(`with nothing marked, an invitation and no prediction (${lang}); days to come cannot be marked`, async ({
+    page,
+  }) => {
+    await openTracker(page, lang);
+    await expect(page.locator('.wn-w-empty-state h2')).toHaveText(title);
+    await expect(page.locator('.wn-w-empty-state p')).toContainText(hint);
+    await expect(page.locator('.wn-w-countdown, .wn-w-chance')).toHaveCount(0);
+    // the phone reminder is not offered in the browser
+    await expect(page.getByRole('switch')).toHaveCount(1);
+
+    await page.locator('.wn-w-mark').click();
+    const tomorrow = sheet(page).locator('[data-future-date="2024-03-21"]');
+    await expect(tomorrow).toBeDisabled();
+    await expect(sheet(page).locator('[data-date="2024-03-21"], [data-date="2024-04-01"]')).toHaveCount(0);
+    await sheet(page).locator('[data-date="2024-03-19"]').click();
+    await tomorrow.click({ force: true });
+    await expect(sheet(page).locator('[aria-pressed="true"]')).toHaveCount(1);
+  });
+}
+
+test('a store that cannot be read shows an error with a retry, which works once it can', async ({ page }) => {
+  await page.addInitScript(() => {
+    const get = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'CapacitorStorage.periodHistory' && !sessionStorage.getItem('reads-work')) throw new Error('io');
+      return get.call(this, key);
+    };
+  });
+  await openTracker(page, 'en', MARCH);
+  await expect(page.locator('.wn-w-error')).toContainText('Your period data could not be read.');
+  await expect(page.locator('ion-spinner')).toHaveCount(0);
+  await page.evaluate(() => sessionStorage.setItem('reads-work', '1'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
+});
+
+test('a full store keeps an unreadable value as it was and says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('Backup')) throw new DOMException('full', 'QuotaExceededError');
+      set.call(this, key, value);
+    };
+  });
+  const broken = '[{"start":"2024-03-01T00:00:00.000","length":5},{"start":"someday","length":3}]';
+  await openTracker(page, 'en', { ...MARCH, periodHistory: broken });
+  await expect(page.locator('.wn-w-notice')).toContainText("Your phone's storage is full.");
+  await page.locator('.wn-w-mark').click();
+  await sheet(page).locator('[data-date="2024-03-18"]').click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 26 days');
+  await expect.poll(() => storedPref(page, 'lastPeriodStart')).toBe(midnight(2024, 3, 18));
+  expect(await storedPref(page, 'periodHistory')).toBe(broken);
+  expect(await storedPref(page, 'periodHistoryBackup')).toBeNull();
+});
+
+test('a phone clock in 1970 opens on the first month the calendar has, says so, and still lets periods be marked', async ({
+  page,
+}) => {
+  await openTracker(page, 'en', {}, new Date(1970, 0, 5, 10));
+  await expect(page.locator('.wn-w-notice')).toContainText("Your phone's date looks wrong (05/01/1970)");
+  const main = page.locator('.wn-w-cal-main');
+  await expect(main.locator('.wn-w-cal-title')).toHaveText('January 2010');
+  await expect(main.getByRole('button', { name: 'Next month' })).toBeEnabled();
+  await page.locator('.wn-w-mark').click();
+  await sheet(page).locator('[data-date="2010-01-12"]').click();
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Previous period history' }).click();
+  await expect(rows(page)).toHaveCount(1);
+});
+
+test('backup copy: saved as a download, a damaged file refused, then merged and replaced after a preview', async ({
+  page,
+}) => {
+  await openTracker(page, 'en', MARCH);
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save a copy' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('wellnest-periods-2024-03-20.json');
+  const text = readFileSync(await download.path(), 'utf8');
+  const copy = JSON.parse(text);
+  expect(copy).toMatchObject({ format: 'wellnest-period-tracker', version: 1, cycleLength: 28 });
+  expect(copy.periods).toEqual([{ start: '2024-03-01', length: 5 }]);
+
+  const restore = async (content: string) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore from a copy' }).click();
+    await (await choosing).setFiles({ name: 'copy.json', mimeType: 'application/json', buffer: Buffer.from(content) });
+  };
+  const message = page.locator('.wn-w-backup [role="alert"]');
+  await restore(text.slice(0, 40));
+  await expect(message).toHaveText(/This file cannot be read/);
+  await restore(JSON.stringify({ ...copy, periods: [{ start: '2024-02-30', length: 5 }] }));
+  await expect(message).toHaveText(/This copy is damaged/);
+  await expect(page.locator('.wn-w-preview')).toHaveCount(0);
+
+  const older = {
+    ...copy,
+    cycleLength: 30,
+    lastPeriodStart: '2024-02-02',
+    markedDays: [],
+    periods: [
+      { start: '2024-02-02', length: 4 },
+      { start: '2024-01-05', length: 5 },
+    ],
+  };
+  await restore(JSON.stringify(older));
+  await expect(page.locator('.wn-w-preview')).toContainText(
+    'This copy holds 2 periods, from 05/01/2024 to 05/02/2024.',
+  );
+  const before = await storedPref(page, 'periodHistory');
+  await page.getByRole('button', { name: 'Add to what is here' }).click();
+  await expect(page.locator('.wn-w-done')).toHaveText('Your periods were restored.');
+  await page.getByRole('button', { name: 'Previous period history' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
+  expect(await storedPref(page, 'periodHistoryBackup')).toBe(before);
+  expect(await storedPref(page, 'cycleLength')).toBe('28');
+
+  await restore(JSON.stringify(older));
+  await page.getByRole('button', { name: 'Replace what is here' }).click();
+  await expect(page.locator('.wn-w-done')).toHaveText('Your periods were restored.');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByLabel('Cycle length (days)')).toHaveValue('30');
+  // 2 February plus 30 days, twice
+  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 13 days');
+  expect(JSON.parse((await storedPref(page, 'periodHistoryBackup')) ?? '[]')).toHaveLength(3);
+  await expect.poll(() => storedPref(page, 'cycleLength')).toBe('30');
+});
+
+// four periods 24, 33 and 35 days apart: irregular, and an average three days off the set 28
+const IRREGULAR = {
+  cycleLength: '28',
+  lastPeriodStart: midnight(2024, 2, 1),
+  periodHistory: JSON.stringify(
+    [
+      ['2024-02-01', 6],
+      ['2023-12-28', 5],
+      ['2023-11-25', 4],
+      ['2023-11-01', 5],
+    ].map(([start, length]) => ({ start: iso(start as string), length })),
+  ),
+};
+
+for (const [lang, cycle, period, irregular, use] of [
+  [
+    'en',
+    'Average cycle: 31 days (24–35 days over the last 3 cycles)',
+    'Average period: 5 days',
+    'Irregular cycles',
+    'Use 31 days',
+  ],
+  ['am', 'አማካይ ዑደት: 31 ቀን (ባለፉት 3 ዑደቶች ከ24–35 ቀን)', 'አማካይ የወር አበባ ርዝመት: 5 ቀን', 'የወር አበባ መዛባት', '31 ቀን ይጠቀሙ'],
+] as const) {
+  test(`the cycle insight names irregular cycles and offers the average, changing nothing until asked (${lang})`, async ({
+    page,
+  }) => {
+    await openTracker(page, lang, IRREGULAR);
+    const insight = page.locator('.wn-w-insight');
+    await expect(insight).toContainText(cycle);
+    await expect(insight).toContainText(period);
+    await expect(insight.locator('h4')).toHaveText(irregular);
+    await expect(insight.locator('.wn-w-irregular p')).toContainText(
+      lang === 'en' ? 'See a health worker' : 'የጤና ባለሙያ ያማክሩ',
+    );
+    expect(await storedPref(page, 'cycleLength')).toBe('28');
+    await insight.getByRole('button', { name: use }).click();
+    await expect(page.locator('#wn-w-cycle')).toHaveValue('31');
+    await expect(insight.getByRole('button')).toHaveCount(0);
+    await expect.poll(() => storedPref(page, 'cycleLength')).toBe('31');
+  });
+}
