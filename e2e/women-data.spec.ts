@@ -202,3 +202,84 @@ for (const [lang, cycle, period, irregular, use] of [
     await expect.poll(() => storedPref(page, 'cycleLength')).toBe('31');
   });
 }
+
+/**
+ * The contrast of an element's text against the page behind it, at its worst: against each stop of the tracker's
+ * background gradient (laid over the page colour), or against the element's own opaque background.
+ */
+function worstContrast(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    const rgba = (css: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = css;
+      document.body.append(probe);
+      const [r, g, b, a = 1] = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).map(Number);
+      probe.remove();
+      return [r, g, b, a];
+    };
+    const over = (top: number[], base: number[]) => top.slice(0, 3).map((c, i) => c * top[3] + base[i] * (1 - top[3]));
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const page = rgba(getComputedStyle(document.body).backgroundColor);
+    const base =
+      page[3] === 0
+        ? rgba(getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color'))
+        : page;
+    let behind: number[][];
+    const own = rgba(getComputedStyle(el).backgroundColor);
+    if (own[3] === 1) behind = [own];
+    else {
+      const content = el.closest('ion-content') as HTMLElement;
+      const gradient = getComputedStyle(content).getPropertyValue('--background');
+      const stops = gradient.match(/rgba?\([^)]*\)|#[0-9a-fA-F]{3,8}\b|var\(--[\w-]+\)/g) ?? [];
+      behind = stops.map((stop) => {
+        const resolved = stop.startsWith('var(')
+          ? getComputedStyle(content).getPropertyValue(stop.slice(4, -1)).trim()
+          : stop;
+        return over(rgba(resolved), base);
+      });
+    }
+    const text = rgba(getComputedStyle(el).color);
+    return Math.min(...behind.map((b) => ratio(over(text, b), b)));
+  }, selector);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the pregnancy chance and the home tile's pink label reach AA contrast (${theme})`, async ({ page }) => {
+    // cycle 35 from 1 March puts 20 March in the fertile window
+    await openTracker(page, 'en', { ...MARCH, cycleLength: '35', app_theme_mode: theme });
+    await expect(page.locator('.wn-w-chance-high')).toHaveText('High chance of pregnancy');
+    expect(await worstContrast(page, '.wn-w-chance-high')).toBeGreaterThanOrEqual(4.5);
+    await page.goBack();
+    const label = page.locator('.wn-card-tile .wn-card-label', { hasText: "Women's Health" });
+    await expect(label).toBeVisible();
+    const [color, surface] = await label.evaluate((el) => [
+      getComputedStyle(el).color,
+      getComputedStyle(el.closest('.wn-card-tile') as Element).backgroundColor,
+    ]);
+    expect(contrast(color, surface), `${color} on ${surface}`).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
+/** The WCAG contrast of two opaque rgb() colours. */
+function contrast(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -51,7 +51,7 @@ test('marking 1–5 March: countdown, pink days, history, cycle length and the E
 
   await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
   await expect(page.locator('.wn-w-chance')).toHaveText('Low chance of pregnancy');
-  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
+  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgba(0, 0, 0, 0.62)');
   expect(await pinkDays(page)).toEqual([...days('03', 1, 5), ...days('03', 29, 31), ...days('04', 1, 2)]);
   await expect(main(page).locator('[data-date="2024-03-01"]')).toHaveCSS('background-color', 'rgb(255, 193, 204)');
   // predicted days are outlined, marked ones filled; the legend and the note say so
@@ -85,7 +85,7 @@ test('marking 1–5 March: countdown, pink days, history, cycle length and the E
   // a longer cycle puts today in the fertile window and moves the next start
   await page.getByLabel('Cycle length (days)').selectOption('35');
   await expect(page.locator('.wn-w-chance')).toHaveText('High chance of pregnancy');
-  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgb(183, 28, 28)');
+  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgb(163, 21, 21)');
   await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 16 days');
   await expect.poll(() => storedPref(page, 'cycleLength')).toBe('35');
 
