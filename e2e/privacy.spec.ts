@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { storedNames } from '../src/app/prefs';
+import { APP_KEYS } from '../src/app/prefs';
+import { trackerStoredKeys } from '../src/women/cycleStorage';
 import { agreementDialog, labelOf, texts, tickAgreement } from './flows';
 import { openHome, openTile, PREF_PREFIX, visibleTitle } from './helpers';
 
@@ -9,7 +10,9 @@ const VERSION_URL = `https://${env('VITE_UPDATE_HOST')}/version.json`;
 const APK_URL = 'https://downloads.example.org/wellnest.apk';
 
 /** The only keys that may hold the person's data: the tracker's, their backups, and the two app settings. */
-const ALLOWED_KEYS = storedNames().map((k) => PREF_PREFIX + k);
+const { keys: trackerKeys, backups } = trackerStoredKeys();
+const ALLOWED_KEYS = [...Object.values(APP_KEYS), ...trackerKeys].map((k) => PREF_PREFIX + k.name);
+ALLOWED_KEYS.push(...backups.map((k) => PREF_PREFIX + k));
 // the tests' own marker that the storage has been seeded
 const SEEDING_MARKER = 'wn-seeded';
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { APP_KEYS, STORED_KEYS, storedNames } from './prefs';
+import { trackerStoredKeys } from '../women/cycleStorage';
+import { APP_KEYS } from './prefs';
+
+const tracker = trackerStoredKeys();
+const STORED_KEYS = [...Object.values(APP_KEYS), ...tracker.keys];
 
 describe('the stored keys', () => {
   it('are declared once each, and no backup name is a key of its own', () => {
-    const names = storedNames();
+    const names = [...STORED_KEYS.map((k) => k.name), ...tracker.backups];
     expect(new Set(names).size).toBe(names.length);
     expect(STORED_KEYS.every((k) => Number.isInteger(k.version) && k.version >= 1)).toBe(true);
   });

@@ -1,10 +1,9 @@
-import { backupKey, REMINDER_KEY, TRACKER_KEYS, type TrackerKey } from '../women/cycleStorage';
-import { type StoredKey, textKey } from '../women/storedKey';
+import { textKey } from '../women/storedKey';
 
 /** How the app picks light or dark. */
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-/** The app's own stored settings; the tracker declares its keys beside its model. */
+/** The app's own stored settings; the tracker declares its keys beside its model (`trackerStoredKeys`). */
 export const APP_KEYS = {
   /** The language code the user picked; empty reads as missing. */
   language: textKey<string | null>('app_language', null, (raw) => raw || null),
@@ -13,18 +12,6 @@ export const APP_KEYS = {
 
 export const LANGUAGE_KEY = APP_KEYS.language.name;
 export const THEME_KEY = APP_KEYS.theme.name;
-
-/** Every key the app stores, each declared once. */
-export const STORED_KEYS: readonly StoredKey<unknown>[] = [
-  ...Object.values(APP_KEYS),
-  ...Object.values(TRACKER_KEYS),
-  REMINDER_KEY,
-];
-
-/** Every name the app may store under: the keys, and the tracker's backups of values it could not read. */
-export function storedNames(): string[] {
-  return [...STORED_KEYS.map((k) => k.name), ...(Object.keys(TRACKER_KEYS) as TrackerKey[]).map(backupKey)];
-}
 
 /** The locale after reading `app_language`: absent or empty keeps the current one. */
 export function localeFromStored(stored: string | null, current: string): string {

@@ -22,7 +22,13 @@ function pluginLike(granted: boolean): NotificationsPlugin {
 
 describe.each<[string, (granted: boolean) => Reminders]>([
   ['fake', (granted) => fakeReminders(true, granted)],
-  ['capacitor', (granted) => capacitorReminders(pluginLike(granted), true)],
+  [
+    'capacitor',
+    (granted) => {
+      const plugin = pluginLike(granted);
+      return capacitorReminders(async () => plugin, true);
+    },
+  ],
 ])('reminders (%s)', (_name, make) => {
   const at = new Date(2024, 2, 27, 9);
   it('keeps one reminder: a new one replaces it, cancelling leaves none', async () => {
@@ -42,7 +48,7 @@ describe.each<[string, (granted: boolean) => Reminders]>([
 });
 
 it('the browser has no reminders', async () => {
-  const web = capacitorReminders(pluginLike(true), false);
+  const web = capacitorReminders(async () => pluginLike(true), false);
   expect(web.available).toBe(false);
   expect(await web.schedule(new Date(), 'a', 'b')).toBe(false);
   expect(await web.pending()).toBeNull();

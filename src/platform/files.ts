@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 
 /** Files the user takes out of the app or brings into it. */
 export interface FileTransfer {
@@ -59,6 +57,11 @@ export function capacitorFiles(
         web.download(name, text);
         return;
       }
+      // the phones' plugins load on first use, so that the browser build does not carry them at start
+      const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
+        import('@capacitor/filesystem'),
+        import('@capacitor/share'),
+      ]);
       const { uri } = await Filesystem.writeFile({
         path: name,
         data: text,

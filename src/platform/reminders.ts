@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 /** One reminder on the phone, replaced whenever it is scheduled again. */
 export interface Reminders {
@@ -17,22 +17,27 @@ const REMINDER_ID = 2801;
 
 /** The part of the Local Notifications plugin used here. */
 export type NotificationsPlugin = Pick<
-  typeof LocalNotifications,
+  LocalNotificationsPlugin,
   'schedule' | 'cancel' | 'getPending' | 'requestPermissions'
 >;
 
+// loaded on first use, so that the browser build does not carry it at start
+const loadPlugin = async (): Promise<NotificationsPlugin> =>
+  (await import('@capacitor/local-notifications')).LocalNotifications;
+
 /** Local notifications on the phones; in the browser, none. */
 export function capacitorReminders(
-  plugin: NotificationsPlugin = LocalNotifications,
+  load: () => Promise<NotificationsPlugin> = loadPlugin,
   native: boolean = Capacitor.isNativePlatform(),
 ): Reminders {
   if (!native) {
     return { available: false, schedule: async () => false, cancel: async () => {}, pending: async () => null };
   }
-  const cancel = () => plugin.cancel({ notifications: [{ id: REMINDER_ID }] });
+  const cancel = async () => (await load()).cancel({ notifications: [{ id: REMINDER_ID }] });
   return {
     available: true,
     async schedule(at, title, body) {
+      const plugin = await load();
       const { display } = await plugin.requestPermissions();
       if (display !== 'granted') return false;
       await cancel();
@@ -46,7 +51,7 @@ export function capacitorReminders(
     },
     cancel,
     async pending() {
-      const { notifications } = await plugin.getPending();
+      const { notifications } = await (await load()).getPending();
       const at = notifications.find((n) => n.id === REMINDER_ID)?.schedule?.at;
       return at ? new Date(at) : null;
     },

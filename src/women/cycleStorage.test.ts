@@ -100,13 +100,16 @@ describe('loading', () => {
     [KEYS.cycleLength, '36', {}],
     [KEYS.periodLength, '-1', {}],
     [KEYS.useEthiopianCalendar, 'yes', {}],
-  ])('an unreadable %s (%s) keeps what can be read and is backed up first', async (key, raw, readable, others?: Record<string, string>) => {
-    const { backend, store } = storeWith({ ...others, [key]: raw });
-    const problems: string[] = [];
-    expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, ...readable });
-    expect(backend.data.get(backupKey(key))).toBe(raw);
-    expect(problems.join()).toContain(key);
-  });
+  ])(
+    'an unreadable %s (%s) keeps what can be read and is backed up first',
+    async (key, raw, readable, others?: Record<string, string>) => {
+      const { backend, store } = storeWith({ ...others, [key]: raw });
+      const problems: string[] = [];
+      expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, ...readable });
+      expect(backend.data.get(backupKey(key))).toBe(raw);
+      expect(problems.join()).toContain(key);
+    },
+  );
 
   it('backs up nothing for readable values', async () => {
     const { backend, store } = storeWith({

@@ -263,3 +263,11 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
 
 /** Whether the user asked for the next-period reminder; kept apart from the tracker's data, which an import replaces. */
 export const REMINDER_KEY = boolKey('periodReminder', false);
+
+/** Every key the tracker stores under, each declared once, and the names its backups take. */
+export function trackerStoredKeys(): { keys: StoredKey<unknown>[]; backups: string[] } {
+  return {
+    keys: [...Object.values(TRACKER_KEYS), REMINDER_KEY] as StoredKey<unknown>[],
+    backups: ALL_KEYS.map(backupKey),
+  };
+}
