@@ -283,3 +283,27 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+// 1–5 March marked on a phone in Addis Ababa (UTC+3), opened after a trip
+test.describe('a phone that crossed time zones', () => {
+  const ADDIS_MIDNIGHT_1_MARCH = String(Date.UTC(2024, 2, 1) - 3 * 3_600_000);
+  for (const timezoneId of ['Europe/London', 'America/New_York', 'America/Sao_Paulo', 'Pacific/Honolulu']) {
+    test.describe(timezoneId, () => {
+      test.use({ timezoneId });
+      test(`keeps the days and the countdown in ${timezoneId}`, async ({ page }) => {
+        // noon UTC on 20 March is 20 March in each of these zones
+        await openTracker(
+          page,
+          'en',
+          { ...MARCH, lastPeriodStart: ADDIS_MIDNIGHT_1_MARCH },
+          new Date(Date.UTC(2024, 2, 20, 12)),
+        );
+        await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
+        await expect(page.locator('.wn-w-cal-main [data-period="marked"]').first()).toHaveAttribute(
+          'data-date',
+          '2024-03-01',
+        );
+      });
+    });
+  }
+});

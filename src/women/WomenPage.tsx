@@ -57,7 +57,7 @@ import {
 } from './monthGrid';
 import { reminderTime } from './reminder';
 import { type TrackerSizes, trackerSizes } from './sizes';
-import { readKey } from './storedKey';
+import { entry, readKey, writeBatch } from './storedKey';
 import {
   countdownText,
   fill,
@@ -266,7 +266,9 @@ export function WomenPage() {
             if (allowed || !mounted.current) return;
             setReminderDenied(true);
             setReminderOn(false);
-            void prefs.setString(REMINDER_KEY.name, REMINDER_KEY.encode(false));
+            writeBatch(prefs, [entry(REMINDER_KEY, false)]).catch((e: unknown) =>
+              log.line(`period tracker: saving the reminder choice failed: ${String(e)}`),
+            );
           })
       : reminders.cancel();
     task.catch((e: unknown) => log.line(`period tracker: the reminder failed: ${String(e)}`));
@@ -333,7 +335,7 @@ export function WomenPage() {
   const changeReminder = (on: boolean) => {
     setReminderOn(on);
     setReminderDenied(false);
-    queue(() => prefs.setString(REMINDER_KEY.name, REMINDER_KEY.encode(on))).catch((e: unknown) =>
+    queue(() => writeBatch(prefs, [entry(REMINDER_KEY, on)])).catch((e: unknown) =>
       log.line(`period tracker: saving the reminder choice failed: ${String(e)}`),
     );
   };
