@@ -36,8 +36,9 @@ for (const [lang, title, hint] of [
     await expect(page.locator('.wn-w-empty-state h2')).toHaveText(title);
     await expect(page.locator('.wn-w-empty-state p')).toContainText(hint);
     await expect(page.locator('.wn-w-countdown, .wn-w-chance')).toHaveCount(0);
-    // the phone reminder is not offered in the browser
+    // the phone reminder is not offered in the browser; an empty copy is not offered either
     await expect(page.getByRole('switch')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Save a copy' : 'ቅጂ ያስቀምጡ' })).toBeDisabled();
 
     await page.locator('.wn-w-mark').click();
     const tomorrow = sheet(page).locator('[data-future-date="2024-03-21"]');
@@ -93,6 +94,8 @@ test('a phone clock in 1970 opens on the first month the calendar has, says so, 
   const main = page.locator('.wn-w-cal-main');
   await expect(main.locator('.wn-w-cal-title')).toHaveText('January 2010');
   await expect(main.getByRole('button', { name: 'Next month' })).toBeEnabled();
+  // no countdown or chance is worked out from a date that cannot be right
+  await expect(page.locator('.wn-w-countdown, .wn-w-chance, .wn-w-empty-state')).toHaveCount(0);
   await page.locator('.wn-w-mark').click();
   await sheet(page).locator('[data-date="2010-01-12"]').click();
   await sheet(page).getByRole('button', { name: 'Done' }).click();

@@ -392,7 +392,10 @@ export function WomenPage() {
     if (how === 'replace') {
       saved = await queue(() => saveCalendarChoice(prefs, state.useEthiopianCalendar)).then(
         () => saved,
-        () => false,
+        (e: unknown) => {
+          log.line(`period tracker: saving the imported calendar type failed: ${String(e)}`);
+          return false;
+        },
       );
     }
     if (!mounted.current) return;
@@ -422,7 +425,7 @@ export function WomenPage() {
             {t('trackerSaveFailed')}
           </p>
         )}
-        {hasHistory ? (
+        {wrongClock ? null : hasHistory ? (
           <>
             <h2 className="wn-w-countdown" style={{ fontSize: 28 * sizes.scale }}>
               {countdownText(lang, next ? today.daysUntil(next) : null)}
@@ -593,7 +596,7 @@ export function WomenPage() {
             <h3 id="wn-w-backup-title">{t('trackerBackupTitle')}</h3>
             <p className="wn-w-note">{t('trackerBackupHint')}</p>
             <div className="wn-w-backup-buttons">
-              <IonButton fill="outline" onClick={() => void exportCopy()}>
+              <IonButton fill="outline" disabled={!hasHistory} onClick={() => void exportCopy()}>
                 <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
                 {t('trackerExport')}
               </IonButton>
