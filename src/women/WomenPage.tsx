@@ -131,7 +131,7 @@ function dayCell(
   );
 }
 
-/** A moment's local date and hour, for the reminder rule. */
+/** A moment's local hour, for the reminder rule. */
 const hourOf = (moment: Date) => moment.getHours();
 
 type Load = { status: 'loading' } | { status: 'error' } | { status: 'ready' };
