@@ -294,7 +294,7 @@ export function WomenPage() {
   const ethiopian = tracker.useEthiopianCalendar;
   const hasHistory = tracker.lastPeriodStart !== null;
   const label = pregnancyChanceLabel(tracker.cycleLength, tracker.lastPeriodStart, today);
-  const markOf = periodMarks(tracker.markedDays, predictions);
+  const markOf = periodMarks(tracker.markedDays, tracker.history, predictions);
   const insight = cycleInsight(tracker.history, tracker.cycleLength);
   const wrongClock = clockLooksWrong(today);
   const fmtDate = ethiopian ? fmtEthiopian : fmt;

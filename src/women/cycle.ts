@@ -118,12 +118,14 @@ export function allPeriodDays(
 /** How a day shows on the calendar: marked by the user, predicted, or neither. */
 export type PeriodMark = 'marked' | 'predicted' | null;
 
-/** Marked days win over predicted ones. */
+/** Days the user recorded, marked now or kept in the history, win over predicted ones. */
 export function periodMarks(
   markedDays: readonly CalendarDate[],
+  history: readonly Block[],
   predictions: Predictions,
 ): (d: CalendarDate) => PeriodMark {
   const marked = new Set(markedDays.map((d) => d.epochDay));
+  for (const b of history) for (let i = 0; i < b.length; i++) marked.add(b.start.epochDay + i);
   return (d) => (marked.has(d.epochDay) ? 'marked' : predictions.has(d) ? 'predicted' : null);
 }
 
