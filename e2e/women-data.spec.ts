@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openHome, openTile, storedPref } from './helpers';
 
@@ -6,6 +7,14 @@ import { openHome, openTile, storedPref } from './helpers';
 const TODAY = new Date(2024, 2, 20, 10, 0, 0);
 const midnight = (y: number, m: number, d: number) => String(new Date(y, m - 1, d).getTime());
 const iso = (day: string) => `${day}T00:00:00.000`;
+
+/** The serious or critical axe findings inside `selector`. */
+async function axeFindings(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
 
 /** A tracker with 1–5 March marked. */
 const MARCH = {
@@ -143,6 +152,7 @@ test('backup copy: saved as a download, a damaged file refused, then merged and 
   await expect(page.locator('.wn-w-preview')).toContainText(
     'This copy holds 2 periods, from 05/01/2024 to 05/02/2024.',
   );
+  expect(await axeFindings(page, '.wn-w-backup')).toEqual([]);
   const before = await storedPref(page, 'periodHistory');
   await page.getByRole('button', { name: 'Add to what is here' }).click();
   await expect(page.locator('.wn-w-done')).toHaveText('Your periods were restored.');
@@ -199,6 +209,7 @@ for (const [lang, cycle, period, irregular, use] of [
       lang === 'en' ? 'See a health worker' : 'የጤና ባለሙያ ያማክሩ',
     );
     expect(await storedPref(page, 'cycleLength')).toBe('28');
+    expect(await axeFindings(page, '.wn-w-insight')).toEqual([]);
     await insight.getByRole('button', { name: use }).click();
     await expect(page.locator('#wn-w-cycle')).toHaveValue('31');
     await expect(insight.getByRole('button')).toHaveCount(0);
