@@ -66,7 +66,7 @@ export function blockToJson(block: Block): { start: string; length: number } {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-// the furthest zones of the world from UTC, and a little more for zones that once kept odd offsets
+// the zones furthest from UTC: UTC-12 (Baker Island) and UTC+14 (Kiritimati)
 const WEST_MOST = -12 * HOUR;
 const EAST_MOST = 14 * HOUR;
 
@@ -93,9 +93,9 @@ export function storedDay(ms: number, hints: readonly CalendarDate[] = []): Cale
   return hinted ?? dateFromMillis(ms + DAY / 2) ?? dateFromMillis(ms);
 }
 
-/** The tracker's stored keys, each declared once. The stored formats are those older versions of the app wrote. */
+/** The tracker's stored keys, each declared once, in the formats earlier versions of the app wrote. */
 export const TRACKER_KEYS = {
-  /** Milliseconds of the local midnight that began the last period. */
+  /** Milliseconds of the local midnight that began the last period; NaN stands for none. */
   lastPeriodStart: intKey('lastPeriodStart', Number.NaN, (n) => dateFromMillis(n) !== null),
   periodLength: intKey('periodLength', DEFAULT_PERIOD_LENGTH, (n) => n >= 1),
   cycleLength: intKey('cycleLength', DEFAULT_CYCLE_LENGTH, (n) => n >= MIN_CYCLE_LENGTH && n <= MAX_CYCLE_LENGTH),
