@@ -79,7 +79,9 @@ test('a full store keeps an unreadable value as it was and says so', async ({ pa
   await page.addInitScript(() => {
     const set = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.endsWith('Backup')) throw new DOMException('full', 'QuotaExceededError');
+      if (key.endsWith('Backup') || sessionStorage.getItem('store-full')) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
       set.call(this, key, value);
     };
   });
@@ -93,6 +95,14 @@ test('a full store keeps an unreadable value as it was and says so', async ({ pa
   await expect.poll(() => storedPref(page, 'lastPeriodStart')).toBe(midnight(2024, 3, 18));
   expect(await storedPref(page, 'periodHistory')).toBe(broken);
   expect(await storedPref(page, 'periodHistoryBackup')).toBeNull();
+
+  // a save that the full store refuses is told, not shown as done
+  await page.evaluate(() => sessionStorage.setItem('store-full', '1'));
+  await page.getByLabel('Cycle length (days)').selectOption('30');
+  await expect(page.locator('.wn-w-notice').last()).toHaveText(
+    "Your change could not be saved. The phone's storage may be full.",
+  );
+  expect(await storedPref(page, 'cycleLength')).toBe('28');
 });
 
 test('a phone clock in 1970 opens on the first month the calendar has, says so, and still lets periods be marked', async ({
