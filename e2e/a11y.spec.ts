@@ -326,7 +326,7 @@ for (const lang of ['en', 'am'] as const) {
       await page.goBack();
 
       await openTile(page, t.women);
-      await expect(page.locator('.wn-w-countdown')).toBeVisible();
+      await expect(page.locator('.wn-w-mark')).toBeVisible();
       await page.locator('.wn-w-history-toggle').click();
       await audit(page, lang, 'period tracker');
       await page.locator('.wn-w-mark').click();
@@ -467,7 +467,7 @@ test('touch targets are at least 48 px on the main screens and sheets', async ({
   await measure('BMI');
   await page.goBack();
   await openTile(page, t.women);
-  await expect(page.locator('.wn-w-countdown')).toBeVisible();
+  await expect(page.locator('.wn-w-mark')).toBeVisible();
   await page.locator('.wn-w-history-toggle').click();
   await measure('period tracker');
   await page.locator('.wn-w-mark').click();

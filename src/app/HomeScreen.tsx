@@ -72,7 +72,7 @@ const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] =
   { icon: medkit, key: 'pills' },
   { icon: medicalOutline, key: 'diseases' },
   { icon: flower, key: 'derma' },
-  { icon: female, key: 'women', color: '#FF4081' },
+  { icon: female, key: 'women', color: 'var(--wn-women)' },
   { icon: settingsOutline, key: 'settings' },
 ];
 
