@@ -9,21 +9,26 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { ReadText } from '../core/json';
+import type { AssetStore } from '../platform';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useBackHandler, useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
-import { dxPathsForLocale } from './conditions';
-import {
-  barFraction,
-  computeResults,
-  type DxResult,
-  maxScoreOf,
-  prepareFlags,
-  symptomCatalogPathsForLocale,
-} from './engine';
+import { barFraction, computeResults, type DxResult, loadKnowledge, maxScoreOf, prepareFlags } from './engine';
 import './diagnosis.css';
+
+// The engine keeps what it parsed per reader, so every visit of the screen reads through the same one.
+const readers = new WeakMap<AssetStore, ReadText>();
+function readerOf(assets: AssetStore): ReadText {
+  let read = readers.get(assets);
+  if (!read) {
+    read = (path) => assets.readText(path);
+    readers.set(assets, read);
+  }
+  return read;
+}
 
 type Computation =
   | { kind: 'none' }
@@ -166,11 +171,10 @@ export function DiagnosisPage({
 
   // after the first frame
   useEffect(() => setAgreementOpen(true), []);
-  // Fetch the data files while the agreement is read, so the results follow "continue" at once.
+  // Read and parse the data files while the agreement is read, so the results follow "continue" at once; a failure
+  // shows when the computation runs.
   useEffect(() => {
-    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang)]) {
-      platform.assets.readText(path).catch(() => {});
-    }
+    loadKnowledge(readerOf(platform.assets), lang).catch(() => {});
   }, [lang, platform]);
   useBackHandler(agreementOpen, () => {
     setAgreementOpen(false);
@@ -184,8 +188,11 @@ export function DiagnosisPage({
     const { symptoms: labels, durationCode: code, lang: language } = request.current;
     let next: Computation;
     try {
-      const outcome = await computeResults({ symptoms: labels, durationCode: code }, flags, language, (p) =>
-        platform.assets.readText(p),
+      const outcome = await computeResults(
+        { symptoms: labels, durationCode: code },
+        flags,
+        language,
+        readerOf(platform.assets),
       );
       next = { kind: 'done', run, ...outcome };
     } catch (e) {

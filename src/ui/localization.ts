@@ -1,5 +1,6 @@
-/** Reads a packaged file's whole text; rejects when it is missing. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type ReadText } from '../core/json';
+
+export type { ReadText };
 
 /** The display languages, in order; any other language resolves to the first. */
 export const SUPPORTED_LANGUAGES = ['en', 'am'] as const;
@@ -36,7 +37,7 @@ export class AppLocalizations {
   /** Loads `assets/lang/<language>.json`; rejects when it is missing or not a JSON object. */
   static async load(language: Language, readText: ReadText): Promise<AppLocalizations> {
     const decoded: unknown = JSON.parse(await readText(`assets/lang/${language}.json`));
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isJsonObject(decoded)) {
       throw new Error(`translation file for ${language} is not an object`);
     }
     const table = new Map<string, string>();

@@ -2,8 +2,9 @@
 // the app reads them, against the rules the medical data is written by. Usage: tsx tools/kb/check.ts [--assets DIR]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { readConditionFile } from '../../src/diagnosis/conditions';
 import { SECTION_KEYS } from '../../src/diagnosis/details';
-import { norm, parseSystemFile } from '../../src/diagnosis/engine';
+import { norm } from '../../src/diagnosis/engine';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
@@ -330,15 +331,16 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
 
 /** A system file's conditions, or nothing when the diagnosis would fail on the file. */
 function readSystemFile(text: string, value: Json, path: string, fault: (m: string) => void): SystemFile | undefined {
-  try {
-    parseSystemFile(text, path);
-  } catch (e) {
-    fault(`the diagnosis would fail (${message(e)})`);
+  const read = readConditionFile(text);
+  if (read.faults.length > 0) {
+    // the diagnosis fails on any fault of the file
+    fault(`the diagnosis would fail (${path}: ${read.faults[0].message})`);
     return undefined;
   }
-  const file = value as { system?: Json; conditions?: JsonObject[] | null };
-  const conditions = (file.conditions ?? []).map(
-    (c): Condition => ({
+  const file = value as { system?: Json };
+  const conditions = read.conditions.map(({ source }): Condition => {
+    const c = source as JsonObject;
+    return {
       id: isText(c.id) ? c.id : '',
       name: isText(c.name) ? c.name : '',
       weights: (c.weights ?? c.symptoms ?? {}) as JsonObject,
@@ -346,8 +348,8 @@ function readSystemFile(text: string, value: Json, path: string, fault: (m: stri
       risk: (c.risk_modifiers ?? {}) as JsonObject,
       requires: c.requires,
       details: isText(c.details) ? c.details : '',
-    }),
-  );
+    };
+  });
   return { system: isText(file.system) ? file.system : '', conditions };
 }
 
