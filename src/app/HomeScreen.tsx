@@ -206,7 +206,8 @@ export function HomeScreen() {
       let list: string[] | null = null;
       try {
         list = parseTips(await platform.assets.readText('assets/healthtips.json'), lang);
-      } catch {
+      } catch (e) {
+        platform.log.line(`health tips unreadable: ${String(e)}`);
         list = null;
       }
       if (!mounted.current) return;

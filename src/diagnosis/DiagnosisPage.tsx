@@ -174,7 +174,9 @@ export function DiagnosisPage({
   // Read and parse the data files while the agreement is read, so the results follow "continue" at once; a failure
   // shows when the computation runs.
   useEffect(() => {
-    loadKnowledge(readerOf(platform.assets), lang).catch(() => {});
+    loadKnowledge(readerOf(platform.assets), lang).catch((e: unknown) =>
+      platform.log.line(`condition files unreadable: ${String(e)}`),
+    );
   }, [lang, platform]);
   useBackHandler(agreementOpen, () => {
     setAgreementOpen(false);

@@ -58,8 +58,9 @@ export function ContactPage() {
   const copy = async () => {
     try {
       await platform.clipboard.writeText(CONTACT.email);
-    } catch {
+    } catch (e) {
       // nothing was copied, so "Copied" would be untrue
+      platform.log.line(`copy failed: ${String(e)}`);
       return;
     }
     await brief(t('copied'));

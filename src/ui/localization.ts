@@ -54,3 +54,26 @@ export class AppLocalizations {
     return this.localizedStrings.get(key) ?? TRANSLATION_NOT_FOUND;
   }
 }
+
+/**
+ * The table of `language`. When it cannot be loaded the app still speaks: the English file, else the English table
+ * packaged with the code. Every failure is logged.
+ */
+export async function loadTranslations(
+  language: Language,
+  readText: ReadText,
+  log: (line: string) => void,
+  packagedEnglish: () => Promise<unknown>,
+): Promise<AppLocalizations> {
+  const attempts: Language[] = language === 'en' ? ['en'] : [language, 'en'];
+  for (const attempt of attempts) {
+    try {
+      return await AppLocalizations.load(attempt, readText);
+    } catch (e) {
+      log(`translation table ${attempt} failed: ${String(e)}`);
+    }
+  }
+  const packaged = await packagedEnglish();
+  if (!isJsonObject(packaged)) throw new Error('the packaged English table is not an object');
+  return AppLocalizations.fromEntries('en', packaged);
+}

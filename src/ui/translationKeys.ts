@@ -142,6 +142,9 @@ export const TRANSLATION_KEYS = [
   'noEmailAppFound',
   'copied',
   'dermaComingSoon',
+  // A screen that failed to draw
+  'screenFailed',
+  'backToHome',
 ] as const;
 
 /** A key of the translation tables. */
