@@ -15,6 +15,10 @@ type Texts = { label: string; aliases: string[] };
 export interface SymptomSource {
   id: string;
   areas: string[];
+  /** Shown only to patients of this sex. */
+  sex?: 'female' | 'male';
+  /** The sections of the grouped sheets that list it. */
+  groups?: string[];
   en: Texts;
   am: Texts;
 }
@@ -98,6 +102,8 @@ export function buildAll(root: string): Map<string, string> {
           id: s.id,
           label: s[lang].label,
           aliases: lang === 'en' ? s.en.aliases : amharicAliases(s),
+          ...(s.sex ? { sex: s.sex } : {}),
+          ...(s.groups?.length ? { groups: s.groups } : {}),
         })),
         body_area_index: index,
       };

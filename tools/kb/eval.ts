@@ -46,7 +46,7 @@ export function pickSymptom(catalogue: SymptomCatalogue, phrase: string, sex: st
   let best: SymptomEntry | null = null;
   let bestLength = Number.POSITIVE_INFINITY;
   for (const entry of catalogue.allSymptoms) {
-    if (!genderAllowsId(entry.id, sex)) continue;
+    if (!genderAllowsId(catalogue, entry.id, sex)) continue;
     for (const text of [entry.label, ...entry.aliases]) {
       const t = text.toLowerCase();
       if (t === q) return entry;
