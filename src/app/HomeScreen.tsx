@@ -263,7 +263,7 @@ export function HomeScreen() {
               </IonItem>
             ))}
           </IonList>
-          <p className="wn-drawer-version">Version 1.2.0</p>
+          <p className="wn-drawer-version">{`${t('version')} 1.2.0`}</p>
         </IonContent>
       </IonMenu>
       <div className="ion-page" id="wn-home-main">

@@ -6,9 +6,9 @@ import { privacyPolicy } from './legalTexts';
 
 /** The privacy policy; only the title follows the app's language. */
 export function PrivacyPolicyPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('privacyPolicy')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('privacyPolicy')}>
       <LegalText items={privacyPolicy(CONTACT.email)} />
     </Page>
   );

@@ -5,9 +5,9 @@ import { TERMS } from './legalTexts';
 
 /** The terms and conditions; only the title follows the app's language. */
 export function TermsConditionsPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('termsConditions')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('termsConditions')}>
       <LegalText items={TERMS} />
     </Page>
   );

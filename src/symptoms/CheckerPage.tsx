@@ -115,7 +115,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
   const searchId = `${ids}-search`;
 
   return (
-    <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('symptomCheckerTitle')} scrollY={false}>
       <div className="wn-checker">
         <IonSegment className="wn-tabs" value={tab} onIonChange={(e) => setTab(String(e.detail.value))}>
           <IonSegmentButton value="map" contentId={mapId}>
