@@ -127,8 +127,9 @@ export function nextPeriodStart(
   return lastPeriodStart.plusDays(cycles * cycleLength);
 }
 
-export const HIGH_CHANCE = 'High chance of pregnancy';
-export const LOW_CHANCE = 'Low chance of pregnancy';
+/** The chance of pregnancy as a code; the screen words it. */
+export const HIGH_CHANCE = 'high';
+export const LOW_CHANCE = 'low';
 export type PregnancyChanceLabel = typeof HIGH_CHANCE | typeof LOW_CHANCE;
 
 /**

@@ -82,10 +82,9 @@ export function countdownText(lang: TrackerLanguage, days: number | null): strin
   return `Period in ${days} day${days === 1 ? '' : 's'}`;
 }
 
-/** The pregnancy label in the screen's language; Amharic shows the high text for a label beginning "High". */
+/** The pregnancy chance in the screen's language. */
 export function pregnancyText(lang: TrackerLanguage, label: PregnancyChanceLabel): string {
-  if (lang === 'en') return label;
-  return label.startsWith('High') ? TEXTS.am.high : TEXTS.am.low;
+  return TEXTS[lang][label];
 }
 
 export function isHighChance(label: PregnancyChanceLabel): boolean {
