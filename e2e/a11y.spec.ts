@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { agreementDialog, type Lang, labelOf, texts, tickAgreement } from './flows';
-import { openHome, openTile, seedPrefs, visibleTitle } from './helpers';
+import { nextFrame, openHome, openTile, seedPrefs, visibleTitle } from './helpers';
 
 const ETHIOPIC = /[\u1200-\u137f]/;
 const LATIN = /[a-z]/i;
@@ -65,7 +65,9 @@ function inLanguage(name: string, lang: Lang, fixed?: RegExp | ReadonlySet<strin
  * is gone (sheets slide, dialogs fade, ripples linger a moment after their animation).
  */
 async function settle(page: Page) {
-  await page.waitForTimeout(150);
+  // an overlay starts its animation on the frame after it is asked to open
+  await nextFrame(page);
+  await nextFrame(page);
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);

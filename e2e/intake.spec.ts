@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, visibleTitle } from './helpers';
+import { nextFrame, openHome, settled, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -14,7 +14,13 @@ const labels: Record<Lang, string[]> = {
 };
 const catalogue = (lang: Lang) =>
   JSON.stringify({
-    symptoms: ids.map((id, i) => ({ id, label: labels[lang][i], aliases: lang === 'am' ? [labels.en[i]] : [] })),
+    symptoms: ids.map((id, i) => ({
+      id,
+      label: labels[lang][i],
+      aliases: lang === 'am' ? [labels.en[i]] : [],
+      ...(id === 'eye_redness' ? { groups: ['eyes'] } : {}),
+      ...(id === 'breast_lump' ? { sex: 'female' } : {}),
+    })),
     body_area_index: {
       head: ['headache', 'eye_redness'],
       chest: ['cough', 'breast_lump'],
@@ -58,10 +64,8 @@ async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years
 /** The box of an element once it has stood still for a moment (screens slide in). */
 async function settledBox(page: Page, target: Locator) {
   for (;;) {
-    const before = await target.boundingBox();
-    await page.waitForTimeout(100);
-    const after = await target.boundingBox();
-    if (before && after && before.x === after.x && before.y === after.y) return after;
+    const box = await settled(page, () => target.boundingBox());
+    if (box) return box;
   }
 }
 
@@ -81,7 +85,7 @@ async function swipeLeft(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
   for (let step = 1; step <= 15; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 20) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -132,7 +132,8 @@ test('Cancel, dismissing and the back action leave everything as it was', async 
   if (!box) throw new Error('no cell');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // held until the press has picked the range
+  await expect(s.locator('[aria-pressed="true"]')).toHaveCount(3);
   await page.mouse.up();
   await expect(s.locator('[aria-pressed="true"]')).toHaveCount(3);
   await s.getByRole('button', { name: 'Cancel' }).click();

@@ -1,22 +1,9 @@
 // Medicine records: reading the data file of a language, its two entry formats (structured records and labelled free
 // texts), the display order of names and the split of a field into points.
 
-/** Reads a packaged file's whole text; rejects when the file is missing or unreadable. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type JsonObject, type ReadText, textOf } from '../core/json';
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value where text is expected: missing or null is empty; other non-strings take their JSON form. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export type { ReadText };
 
 /** An optional field: absent when blank, else trimmed. */
 function optional(text: string): string | undefined {

@@ -4,9 +4,9 @@ import './pages.css';
 
 /** Placeholder for the skin health feature. */
 export function DermaPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('derma')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('derma')}>
       <div className="wn-derma">
         <p>{t('dermaComingSoon')}</p>
       </div>

@@ -6,9 +6,9 @@ import { privacyPolicy } from './legalTexts';
 
 /** The privacy policy in the app's language, the English original one tap away in Amharic. */
 export function PrivacyPolicyPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('privacyPolicy')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('privacyPolicy')}>
       <LegalDocument texts={(l) => privacyPolicy(CONTACT.email, l)} />
     </Page>
   );

@@ -5,9 +5,9 @@ import { terms } from './legalTexts';
 
 /** The terms and conditions in the app's language, the English original one tap away in Amharic. */
 export function TermsConditionsPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('termsConditions')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('termsConditions')}>
       <LegalDocument texts={terms} />
     </Page>
   );

@@ -18,7 +18,7 @@ import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
-import { areaName, BodyMap } from './BodyMap';
+import { areaNameKey, BodyMap } from './BodyMap';
 import { bestSymptomMatches } from './bestMatches';
 import type { BodyArea } from './bodyMap';
 import {
@@ -94,7 +94,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       const labels = symptomLabelsForArea(catalogue, area, gender);
       setSheet({
         kind: 'list',
-        title: `${t('selectSymptomFor')} ${areaName(lang, area).toUpperCase()}`,
+        title: `${t('selectSymptomFor')} ${t(areaNameKey(area)).toUpperCase()}`,
         labels: labels.length > 0 ? labels : FALLBACK_KEYS.map((key) => t(key)),
       });
     }
@@ -118,7 +118,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
   const searchId = `${ids}-search`;
 
   return (
-    <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('symptomCheckerTitle')} scrollY={false}>
       <div className="wn-checker">
         <IonSegment className="wn-tabs" value={tab} onIonChange={(e) => setTab(String(e.detail.value))}>
           <IonSegmentButton value="map" contentId={mapId}>

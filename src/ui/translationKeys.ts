@@ -197,6 +197,33 @@ export const TRANSLATION_KEYS = [
   'trackerFileNewer',
   'trackerFileDamaged',
   'trackerFileEmpty',
+  // A screen that failed to draw
+  'screenFailed',
+  'backToHome',
+  // The back arrow of every screen, and the splash's spinner
+  'back',
+  'loading',
+  // The drawer's version line
+  'version',
+  // Spoken names of the body map's regions
+  'areaHead',
+  'areaNeck',
+  'areaChest',
+  'areaAbdomen',
+  'areaLeftArm',
+  'areaRightArm',
+  'areaLeftLeg',
+  'areaRightLeg',
+  'areaGenitals',
+  'areaBack',
+  'areaButtocks',
+  // Section titles of a medicine's sheet
+  'drugIndications',
+  'drugHowToTake',
+  'drugCommonSideEffects',
+  'drugSeriousSideEffects',
+  'drugAvoid',
+  'drugPrecautions',
 ] as const;
 
 /** A key of the translation tables. */

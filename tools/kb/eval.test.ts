@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
-import { flagsFor, formatReport, loadEvalData, parseArgs, pickSymptom, playCase, report, type Vignette } from './eval';
+import {
+  caseFiles,
+  flagsFor,
+  formatReport,
+  loadEvalData,
+  parseArgs,
+  pickSymptom,
+  playCase,
+  report,
+  type Vignette,
+} from './eval';
 
 const SYMPTOMS = {
   symptoms: [
     { id: 'headache', label: 'Headache', aliases: ['sore head', 'head pain'] },
     { id: 'head_injury', label: 'Head injury', aliases: [] },
     { id: 'fever', label: 'Fever', aliases: ['high temperature', 'hot'] },
-    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'] },
-    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'] },
+    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'], sex: 'female' },
+    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'], sex: 'male' },
     { id: 'neck_stiffness', label: 'Stiff neck', aliases: [] },
   ],
 };
@@ -166,10 +176,13 @@ describe('command line', () => {
       misses: false,
     });
   });
-  it.each([[['--lang', 'fr', 'a.json']], [[]], [['a.json', '--verbose']], [['a.json', '--assets']]])(
-    'rejects %j',
-    (args) => {
-      expect(() => parseArgs(args)).toThrow();
-    },
-  );
+  it.each([[['--lang', 'fr', 'a.json']], [['a.json', '--verbose']], [['a.json', '--assets']]])('rejects %j', (args) => {
+    expect(() => parseArgs(args)).toThrow();
+  });
+
+  it("plays the repository's case files when given none, and fails when there are none either", () => {
+    expect(parseArgs(['--misses'], () => ['kb/cases/public.json']).files).toEqual(['kb/cases/public.json']);
+    expect(() => parseArgs([], () => [])).toThrow(/kb\/cases/);
+    expect(caseFiles().some((f) => f.endsWith('public.json'))).toBe(true);
+  });
 });
