@@ -6,6 +6,8 @@ import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
 import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
+import { browserPrinter, fakePrinter, type Printer } from './printer';
+import { capacitorShare, fakeShare, type ShareService } from './share';
 
 export type { AppInfo } from './appInfo';
 export type { AssetStore } from './assets';
@@ -15,6 +17,8 @@ export type { HttpClient, HttpResponse } from './http';
 export type { Launcher } from './launcher';
 export type { Log } from './log';
 export { PreferenceStore } from './preferences';
+export type { Printer } from './printer';
+export type { ShareOutcome, ShareService } from './share';
 
 /** Everything the app needs from the device and the browser. */
 export interface Platform {
@@ -25,6 +29,8 @@ export interface Platform {
   http: HttpClient;
   launcher: Launcher;
   clipboard: ClipboardService;
+  share: ShareService;
+  printer: Printer;
   appInfo: AppInfo;
 }
 
@@ -38,6 +44,8 @@ export function createWebPlatform(): Platform {
     http: fetchHttpClient,
     launcher: capacitorLauncher(),
     clipboard: capacitorClipboard,
+    share: capacitorShare(),
+    printer: browserPrinter(window),
     appInfo: capacitorAppInfo(),
   };
 }
@@ -52,6 +60,8 @@ export function createFakePlatform(files: Record<string, string> = {}, stored: R
     http: fakeHttpClient(),
     launcher: fakeLauncher(),
     clipboard: fakeClipboard(),
+    share: fakeShare(),
+    printer: fakePrinter(),
     appInfo: fakeAppInfo(),
   };
 }
