@@ -218,7 +218,12 @@ describe.each<[string, (works: boolean) => Printer & { count: () => number }]>([
     'browser',
     (works) => {
       let printed = 0;
-      const printer = browserPrinter({ print: () => void (printed += 1) }, !works);
+      const win = {
+        print: () => {
+          printed += 1;
+        },
+      };
+      const printer = browserPrinter(win, !works);
       return Object.assign(printer, { count: () => printed });
     },
   ],
