@@ -13,7 +13,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useBackHandler, useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
-import { justDate } from '../women/cycle';
+import { CalendarDate } from '../women/calendarDate';
 import { type Advice, RED_FLAGS_PATH } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
@@ -247,10 +247,11 @@ export function DiagnosisPage({
     e.detail.complete();
   };
 
-  const summaryOf = (done: Extract<Computation, { kind: 'done' }>): CheckSummary =>
-    checkSummary(
+  const summaryOf = (done: Extract<Computation, { kind: 'done' }>): CheckSummary => {
+    const now = platform.clock.now();
+    return checkSummary(
       {
-        date: justDate(platform.clock.now()),
+        date: CalendarDate.of(now.getFullYear(), now.getMonth() + 1, now.getDate()),
         age,
         symptoms,
         durationCode,
@@ -262,6 +263,7 @@ export function DiagnosisPage({
       t,
       lang,
     );
+  };
   const viewSummary = (done: Extract<Computation, { kind: 'done' }>) => {
     void nav.open('checkSummary', { summary: summaryOf(done) });
   };
