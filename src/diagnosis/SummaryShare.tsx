@@ -3,7 +3,7 @@ import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { usePage } from '../ui/navigation';
-import { type CheckSummary, summaryText } from './summary';
+import { type CheckSummary, handOver, summaryText } from './summary';
 import './summary.css';
 
 const MESSAGE_MS = 2000;
@@ -29,15 +29,15 @@ export function useShareSummary(onNoWay?: () => void): (summary: CheckSummary) =
     if (busy.current) return;
     busy.current = true;
     try {
-      const text = summaryText(summary);
-      if ((await platform.share.shareText(summary.title, text)) !== 'unavailable') return;
-      try {
-        await platform.clipboard.writeText(text);
-      } catch {
-        if (mounted.current && page.isShown()) onNoWay?.();
-        return;
-      }
+      const outcome = await handOver(
+        summary.title,
+        summaryText(summary),
+        (title, text) => platform.share.shareText(title, text),
+        (text) => platform.clipboard.writeText(text),
+      );
       if (!mounted.current || !page.isShown()) return;
+      if (outcome === 'failed') onNoWay?.();
+      if (outcome !== 'copied') return;
       await dismissToast();
       await presentToast({ message: t('copied'), duration: MESSAGE_MS, position: 'bottom', cssClass: 'wn-brief' });
     } finally {

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { fakeClipboard } from '../platform/clipboard';
+import { fakeShare, type ShareOutcome } from '../platform/share';
 import { CalendarDate } from '../women/calendarDate';
 import type { Advice } from './advice';
-import { checkSummary, type SummaryInput, type SummaryKey, summaryText } from './summary';
+import { checkSummary, type HandOver, handOver, type SummaryInput, type SummaryKey, summaryText } from './summary';
 
 type Lang = 'en' | 'am';
 const tables: Record<Lang, Record<string, string>> = {
@@ -226,4 +228,18 @@ it('carries the parts the printable page lays out', () => {
     'Risk factors',
     'Pregnant',
   ]);
+});
+
+describe('handing the summary over', () => {
+  it.each<[ShareOutcome, boolean, HandOver, string | null]>([
+    ['shared', true, 'shared', null],
+    ['dismissed', true, 'dismissed', null],
+    ['unavailable', true, 'copied', 'the text'],
+    ['unavailable', false, 'failed', null],
+  ])('a sheet that answers %s, a clipboard that works: %s → %s', async (answer, copies, outcome, copied) => {
+    const [sheet, board] = [fakeShare(answer), fakeClipboard(!copies)];
+    const result = await handOver('Title', 'the text', sheet.shareText, board.writeText);
+    expect([result, board.text]).toEqual([outcome, copied]);
+    expect(sheet.shared).toEqual(answer === 'shared' ? [{ title: 'Title', text: 'the text' }] : []);
+  });
 });

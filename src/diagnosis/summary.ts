@@ -190,3 +190,26 @@ export function summaryText(summary: CheckSummary): string {
   lines.push('', summary.disclaimer);
   return lines.join('\n');
 }
+
+/** How handing a summary over ended: taken by an app, the sheet closed, copied instead, or neither possible. */
+export type HandOver = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/**
+ * Offers the text to the share sheet; where there is none, copies it. A closed sheet is the person's choice and is
+ * not followed by a copy.
+ */
+export async function handOver(
+  title: string,
+  text: string,
+  share: (title: string, text: string) => Promise<'shared' | 'dismissed' | 'unavailable'>,
+  copy: (text: string) => Promise<void>,
+): Promise<HandOver> {
+  const shared = await share(title, text);
+  if (shared !== 'unavailable') return shared;
+  try {
+    await copy(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
