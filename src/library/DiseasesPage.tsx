@@ -4,7 +4,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../app/context';
 import { Page } from '../app/Page';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
-import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import { runInSlices } from '../search/matcher';
+import {
+  type DiseaseItem,
+  diseaseQuery,
+  filterDiseases,
+  indexDiseases,
+  loadAllDiseases,
+  prepareDiseaseIndex,
+} from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
@@ -78,6 +86,15 @@ export function DiseasesPage() {
   }, [lang, platform, mounted]);
 
   const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
+  // prepared in short slices after the load, so that neither the load nor the first keystroke waits for it
+  useEffect(
+    () =>
+      runInSlices(
+        () => prepareDiseaseIndex(index),
+        (task) => setTimeout(task, 0),
+      ),
+    [index],
+  );
   const query = diseaseQuery(search);
   const visible = useMemo(() => filterDiseases(index, query), [index, query]);
 
