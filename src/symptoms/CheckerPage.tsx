@@ -61,7 +61,7 @@ function rowKeys(labels: readonly string[]): [key: string, label: string][] {
   });
 }
 
-/** Rows of the search list drawn with a keystroke, and with each slice after it. */
+/** Rows of the search list drawn with a keystroke, and each time its end comes near. */
 const FIRST_ROWS = 40;
 const MORE_ROWS = 80;
 
@@ -108,21 +108,23 @@ const SearchTab = memo(function SearchTab({
   );
 
   const results = useMemo(() => searchSymptoms(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
-  // a keystroke draws the first rows at once and the rest of the list in short slices after it
-  const [rowLimit, setRowLimit] = useState(FIRST_ROWS);
+  // the list draws its first rows with a keystroke and more as the end comes near in a scroll, so that a keystroke
+  // never has hundreds of rows to take down or put up
+  const [limit, setLimit] = useState({ of: results, rows: FIRST_ROWS });
+  const rowLimit = limit.of === results ? limit.rows : FIRST_ROWS;
+  const more = useRef<HTMLLIElement>(null);
   useEffect(() => {
-    let limit = FIRST_ROWS;
-    setRowLimit(limit);
-    return runInSlices(
-      () => {
-        if (limit >= results.length) return false;
-        limit += MORE_ROWS;
-        setRowLimit(limit);
-        return true;
+    const target = more.current;
+    if (!target || rowLimit >= results.length) return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setLimit({ of: results, rows: rowLimit + MORE_ROWS });
       },
-      (task) => setTimeout(task, 0),
+      { root: target.closest('.wn-search-results'), rootMargin: '800px 0px' },
     );
-  }, [results]);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [results, rowLimit]);
   const best = useMemo(
     () => (matchesReady === catalogue ? bestSymptomMatches(catalogue, searchQuery, gender) : []),
     [matchesReady, catalogue, searchQuery, gender],
@@ -159,6 +161,7 @@ const SearchTab = memo(function SearchTab({
           {rowKeys(results.slice(0, rowLimit)).map(([key, label]) => (
             <SymptomTile key={key} label={label} onPick={onPick} />
           ))}
+          {rowLimit < results.length && <li ref={more} className="wn-search-more" aria-hidden="true" />}
         </ul>
       </div>
     </div>
