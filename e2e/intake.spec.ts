@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { parseSymptomCatalogue, searchSymptoms } from '../src/symptoms/catalogue';
 import { nextFrame, openHome, settled, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
@@ -248,3 +249,24 @@ for (const lang of ['en', 'am'] as const) {
     if (lang === 'am') await expect(items.first()).toHaveText(/[\u1200-\u137F]/);
   });
 }
+
+test('the search list of the shipped catalogue draws more rows as it scrolls, to its last label', async ({ page }) => {
+  const t = texts('en');
+  const shipped = parseSymptomCatalogue(
+    readFileSync(new URL('../public/assets/symptoms.json', import.meta.url), 'utf8'),
+  );
+  const all = searchSymptoms(shipped, '', 'male');
+  await openChecker(page, 'en', 'male', 40, true);
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  const rows = page.locator('.wn-search-rows .wn-symptom-tile');
+  await expect(rows.first()).toHaveText(all[0]);
+  expect(await rows.count()).toBeLessThan(all.length);
+  const list = page.locator('.wn-search-results');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows.count();
+    })
+    .toBe(all.length);
+  await expect(rows.last()).toHaveText(all[all.length - 1]);
+});

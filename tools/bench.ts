@@ -1,6 +1,6 @@
 // Benchmark (not a test): how long the first diagnosis of a run takes over the shipped knowledge base (it reads and
 // parses the files) and a repeated one (scoring only), beside the floor of merely reading and parsing the same files,
-// and how long one disease-library search keystroke takes.
+// and how long one disease-library and one symptom search keystroke take.
 //
 //   npm run bench -- [--assets DIR] [--rounds N]
 import { resolve } from 'node:path';
@@ -8,6 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { dxPathsForLocale, loadWithFallback, type ReadText } from '../src/diagnosis/conditions';
 import { computeResults, prepareFlags, symptomCatalogPathsForLocale } from '../src/diagnosis/engine';
 import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from '../src/library/diseases';
+import { bestSymptomMatches, symptomMatchIndex } from '../src/symptoms/bestMatches';
+import { parseSymptomCatalogue, searchSymptoms } from '../src/symptoms/catalogue';
 import { assetsDirFrom, folderReader } from './dx';
 
 /** Fixed requests, by symptom id; each goes in by the label of its language's catalogue. */
@@ -53,6 +55,22 @@ const REQUESTS: { lang: 'en' | 'am'; ids: string[]; durationCode: string | null;
 ];
 
 const KEYSTROKES = ['tuberculosis', 'fever', 'abdominal pain', 'ወባ', 'xyz'];
+
+/** Typed into the symptom search, one letter at a time: word orders, a typo, first-person Amharic. */
+const SYMPTOM_KEYSTROKES: { lang: 'en' | 'am'; text: string }[] = [
+  { lang: 'en', text: 'right lower belly pain' },
+  { lang: 'en', text: 'diarhea' },
+  { lang: 'en', text: 'i cannot sleep at night' },
+  { lang: 'am', text: 'ራሴን ያመኛል' },
+  { lang: 'am', text: 'ሰውነቴ ይሞቃል' },
+  { lang: 'am', text: 'headache' },
+];
+
+/** The value below which `share` of the samples lie. */
+export function percentile(samples: readonly number[], share: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s.length === 0 ? Number.NaN : s[Math.min(s.length - 1, Math.floor(share * s.length))];
+}
 
 /** The median of a list of times. */
 export function median(samples: readonly number[]): number {
@@ -167,6 +185,28 @@ async function main(args: string[]): Promise<number> {
     }
   }
 
+  // one search-tab keystroke: the best matches and the substring list, both over the whole catalogue
+  const catalogues = {
+    en: parseSymptomCatalogue(await read('assets/symptoms.json')),
+    am: parseSymptomCatalogue(await read('assets/symptoms_am.json')),
+  };
+  const t0 = performance.now();
+  for (const c of Object.values(catalogues)) symptomMatchIndex(c);
+  const indexMs = (performance.now() - t0) / 2;
+  const symptomStrokes: number[] = [];
+  let symptomMatches = 0;
+  for (let round = 0; round < 100; round++) {
+    for (const { lang, text } of SYMPTOM_KEYSTROKES) {
+      for (let n = 1; n <= text.length; n++) {
+        const q = text.slice(0, n);
+        const t1 = performance.now();
+        symptomMatches += bestSymptomMatches(catalogues[lang], q, 'female').length;
+        symptomMatches += searchSymptoms(catalogues[lang], q, 'female').length;
+        if (round >= 10) symptomStrokes.push(performance.now() - t1);
+      }
+    }
+  }
+
   const e = median(engine);
   const again = median(repeated);
   const f = median(floor);
@@ -179,8 +219,11 @@ async function main(args: string[]): Promise<number> {
     `  ratio, first to floor                        ${(e / f).toFixed(2)}`,
     `  ratio, repeated to floor                     ${(again / f).toFixed(2)}`,
     `disease search, median of ${strokes.length} keystrokes over ${items.length} entries: ${ms(median(strokes))}`,
+    `symptom search, ${symptomStrokes.length} keystrokes over ${catalogues.en.allSymptoms.length} entries (en and am):`,
+    `  median ${ms(median(symptomStrokes))}, 95th percentile ${ms(percentile(symptomStrokes, 0.95))}, slowest ${ms(Math.max(...symptomStrokes))}`,
+    `  preparing a catalogue once ${ms(indexMs)}`,
     // keeps the work observable, so nothing is optimised away
-    `(${shown} results shown, ${matches} search matches)`,
+    `(${shown} results shown, ${matches} search matches, ${symptomMatches} symptom matches)`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   return 0;

@@ -4,9 +4,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
 import { UrgencyChip } from '../diagnosis/UrgencyChip';
 import { urgencyOfDetails } from '../diagnosis/urgency';
+import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { Page } from '../ui/Page';
-import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import {
+  type DiseaseItem,
+  diseaseQuery,
+  filterDiseases,
+  indexDiseases,
+  loadAllDiseases,
+  prepareDiseaseIndex,
+} from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
@@ -81,6 +89,15 @@ export function DiseasesPage() {
   }, [lang, platform, mounted]);
 
   const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
+  // prepared in short slices after the load, so that neither the load nor the first keystroke waits for it
+  useEffect(
+    () =>
+      runInSlices(
+        () => prepareDiseaseIndex(index),
+        (task) => setTimeout(task, 0),
+      ),
+    [index],
+  );
   const query = diseaseQuery(search);
   const visible = useMemo(() => filterDiseases(index, query), [index, query]);
 

@@ -109,3 +109,27 @@ describe('search', () => {
     expect(filterDiseases(index, diseaseQuery(text)).map((d) => d.name)).toEqual(shown);
   });
 });
+
+describe('search by words', () => {
+  const index = indexDiseases([
+    { name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough at night' },
+    { name: 'Whooping cough', system: 'Infections', details: '' },
+    { name: 'የጨጓራ ቁስል', system: 'ሆድ', details: 'ምልክቶች፦ የሆድ ሕመም፣ ማቅለሽለሽ' },
+    { name: 'Gastroenteritis', system: 'Gut', details: 'Diarrhoea and vomiting' },
+  ]);
+  it.each([
+    // in any order and form, within one field
+    ['cough whooping', ['Whooping cough']],
+    ['night coughing', ['Asthma']],
+    ['wheezes', ['Asthma']],
+    ['diarrhea', ['Gastroenteritis']],
+    // Ethiopic look-alike letters
+    ['ህመም', ['የጨጓራ ቁስል']],
+    ['ቍስል', ['የጨጓራ ቁስል']],
+    ['ሆድ ህመም', ['የጨጓራ ቁስል']],
+    // words spread over two fields are not one answer
+    ['whooping infections', []],
+  ])('%j', (text, shown) => {
+    expect(filterDiseases(index, diseaseQuery(text)).map((d) => d.name)).toEqual(shown);
+  });
+});

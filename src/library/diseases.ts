@@ -2,6 +2,14 @@
 // out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
 import { type ReadText, textOf } from '../core/json';
 import { dxPathsForLocale, readConditionFile, safeLoad } from '../diagnosis/conditions';
+import {
+  libraryTextFound,
+  prepareLibraryQuery,
+  prepareSearchable,
+  type SearchableText,
+  SLICE_ENTRIES,
+  WordIndex,
+} from '../search/matcher';
 
 /** One library entry. */
 export interface DiseaseItem {
@@ -61,24 +69,41 @@ export function diseaseQuery(fieldText: string): string {
   return fieldText.trim().toLowerCase();
 }
 
-/** Entries prepared for searching: their lowercase name, system and details, made once per load. */
+/** Entries prepared for searching: their name, system and details as the matcher reads them, made once per load. */
 export interface DiseaseIndex {
   readonly items: readonly DiseaseItem[];
-  readonly haystacks: readonly (readonly [string, string, string])[];
+  readonly words: WordIndex;
+  /** Filled by `prepareDiseaseIndex` in slices, or at the first search. */
+  readonly fields: (readonly [SearchableText, SearchableText, SearchableText])[];
 }
 
+/** An index of the entries, to be prepared in slices or at the first search. */
 export function indexDiseases(items: readonly DiseaseItem[]): DiseaseIndex {
-  return {
-    items,
-    haystacks: items.map((i) => [i.name.toLowerCase(), i.system.toLowerCase(), i.details.toLowerCase()] as const),
-  };
+  return { items, words: new WordIndex(), fields: [] };
 }
 
-/** The entries whose name, system or details contains the query (already trimmed and lowercased), in list order. */
+/** Prepares up to `count` more entries; true while some are left. */
+export function prepareDiseaseIndex(index: DiseaseIndex, count = SLICE_ENTRIES): boolean {
+  const { items, words, fields } = index;
+  const end = Math.min(items.length, fields.length + count);
+  for (let at = fields.length; at < end; at++) {
+    const i = items[at];
+    fields.push([
+      prepareSearchable(words, i.name),
+      prepareSearchable(words, i.system),
+      prepareSearchable(words, i.details),
+    ]);
+  }
+  return fields.length < items.length;
+}
+
+/**
+ * The entries whose name, system or details answers the query (already trimmed and lowercased), in list order: the
+ * text contains it, or holds its words in any order and spelling (a folded Ethiopic spelling, diarrhoea for diarrhea).
+ */
 export function filterDiseases(index: DiseaseIndex, query: string): readonly DiseaseItem[] {
   if (query === '') return index.items;
-  return index.items.filter((_, i) => {
-    const [name, system, details] = index.haystacks[i];
-    return name.includes(query) || system.includes(query) || details.includes(query);
-  });
+  prepareDiseaseIndex(index, Number.POSITIVE_INFINITY);
+  const q = prepareLibraryQuery(index.words, query);
+  return index.items.filter((_, i) => index.fields[i].some((field) => libraryTextFound(q, field)));
 }

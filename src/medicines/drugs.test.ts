@@ -249,6 +249,11 @@ describe('searching', () => {
     ['  EXTRA ', ['Paracetamol Extra']],
     ['   ', names],
     ['quinine', []],
+    // words in any order, a word's beginning, punctuation as space
+    ['extra paracetamol', ['Paracetamol Extra']],
+    ['extra, para', ['Paracetamol Extra']],
+    // no typos: a long list of names would fill with near misses
+    ['amoxicilin', []],
   ])('filters %j', (query, visible) => {
     expect(searchDrugs(names, query)).toEqual(visible);
   });
@@ -258,6 +263,7 @@ describe('searching', () => {
     ['PARACETAMOL extra', 'Paracetamol Extra'],
     ['extra', 'Paracetamol Extra'],
     ['cillin', 'Amoxicillin'],
+    ['extra paracetamol', 'Paracetamol Extra'],
     ['   ', null],
     ['quinine', null],
   ])('opens %j as %j', (query, name) => {

@@ -2,6 +2,14 @@
 // texts), the display order of names and the split of a field into points.
 
 import { isJsonObject, type JsonObject, type ReadText, textOf } from '../core/json';
+import {
+  fullKey,
+  libraryTextFound,
+  prepareLibraryQuery,
+  prepareSearchable,
+  type SearchableText,
+  WordIndex,
+} from '../search/matcher';
 
 export type { ReadText };
 
@@ -242,20 +250,49 @@ export function drugQuery(fieldText: string): string {
   return fieldText.trim().toLowerCase();
 }
 
-/** The names whose lower-cased form contains the query, in the order of all names; all names for a blank query. */
+interface NameIndex {
+  readonly words: WordIndex;
+  readonly names: readonly SearchableText[];
+}
+
+const nameIndexes = new WeakMap<readonly string[], NameIndex>();
+
+function nameIndex(names: readonly string[]): NameIndex {
+  let index = nameIndexes.get(names);
+  if (!index) {
+    const words = new WordIndex();
+    index = { words, names: names.map((name) => prepareSearchable(words, name)) };
+    nameIndexes.set(names, index);
+  }
+  return index;
+}
+
+/**
+ * The names that answer the query, in the order of all names; all names for a blank query. A name answers when it
+ * contains the query (any case), or holds its words in any order and spelling.
+ */
 export function searchDrugs(names: readonly string[], fieldText: string): string[] {
   const query = drugQuery(fieldText);
   if (query === '') return [...names];
-  return names.filter((name) => name.toLowerCase().includes(query));
+  const index = nameIndex(names);
+  const q = prepareLibraryQuery(index.words, query);
+  return names.filter((_, i) => libraryTextFound(q, index.names[i]));
 }
 
-/** The name to open for a submitted query: the first exact match, else the first containing one; null for none. */
+/**
+ * The name to open for a submitted query: the first exact match (any case), else the first with the same words in
+ * other forms, else the first containing it, else the first the search shows; null for none.
+ */
 export function bestMatch(names: readonly string[], fieldText: string): string | null {
   const query = drugQuery(fieldText);
   if (query === '') return null;
   const lower = names.map((name) => name.toLowerCase());
   const exact = lower.indexOf(query);
   if (exact >= 0) return names[exact];
+  const key = fullKey(query);
+  const same = key === '' ? -1 : names.findIndex((name) => fullKey(name) === key);
+  if (same >= 0) return names[same];
   const partial = lower.findIndex((name) => name.includes(query));
-  return partial >= 0 ? names[partial] : null;
+  if (partial >= 0) return names[partial];
+  return searchDrugs(names, fieldText)[0] ?? null;
 }

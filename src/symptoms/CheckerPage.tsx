@@ -12,14 +12,15 @@ import {
   IonSegmentView,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
 import { areaNameKey, BodyMap } from './BodyMap';
-import { bestSymptomMatches } from './bestMatches';
+import { bestSymptomMatches, prepareSymptomMatches } from './bestMatches';
 import type { BodyArea } from './bodyMap';
 import {
   EMPTY_CATALOGUE,
@@ -49,6 +50,126 @@ type SheetContent =
   | { kind: 'list'; title: string; labels: readonly string[] }
   | { kind: 'groups'; title: string; groups: readonly SymptomGroup[] };
 
+/**
+ * Keys for the rows that stay the same while the query narrows the list: the label and, for a repeated label, its
+ * count so far. Keys by position would make each keystroke rebuild every row below the first one removed.
+ */
+function rowKeys(labels: readonly string[]): [key: string, label: string][] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    return [`${n}:${label}`, label];
+  });
+}
+
+/** Rows of the search list drawn with a keystroke, and each time its end comes near. */
+const FIRST_ROWS = 40;
+const MORE_ROWS = 80;
+
+/** One row of the search tab; kept as it is while the query narrows the list, so a keystroke redraws no other row. */
+const SymptomTile = memo(function SymptomTile({ label, onPick }: { label: string; onPick: (label: string) => void }) {
+  return (
+    <li>
+      <button type="button" className="wn-symptom-tile" onClick={() => onPick(label)}>
+        {label}
+      </button>
+    </li>
+  );
+});
+
+/** The search tab: best matches over the complete substring list; its own component, so a keystroke redraws only it. */
+const SearchTab = memo(function SearchTab({
+  catalogue,
+  gender,
+  id,
+  onPick,
+}: {
+  catalogue: SymptomCatalogue;
+  gender: string;
+  id: string;
+  onPick: (label: string) => void;
+}) {
+  const { t } = useL10n();
+  const [searchQuery, setSearchQuery] = useState('');
+
+  // the best matches' index is made in short slices once the catalogue is in, so that typing never waits for it; the
+  // group shows from then on
+  const [matchesReady, setMatchesReady] = useState<SymptomCatalogue | null>(null);
+  useEffect(
+    () =>
+      runInSlices(
+        () => {
+          if (prepareSymptomMatches(catalogue)) return true;
+          setMatchesReady(catalogue);
+          return false;
+        },
+        (task) => setTimeout(task, 0),
+      ),
+    [catalogue],
+  );
+
+  const results = useMemo(() => searchSymptoms(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
+  // the list draws its first rows with a keystroke and more as the end comes near in a scroll, so that a keystroke
+  // never has hundreds of rows to take down or put up
+  const [limit, setLimit] = useState({ of: results, rows: FIRST_ROWS });
+  const rowLimit = limit.of === results ? limit.rows : FIRST_ROWS;
+  const more = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const target = more.current;
+    if (!target || rowLimit >= results.length) return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((e) => e.isIntersecting)) setLimit({ of: results, rows: rowLimit + MORE_ROWS });
+      },
+      { root: target.closest('.wn-search-results'), rootMargin: '800px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [results, rowLimit]);
+  const best = useMemo(
+    () => (matchesReady === catalogue ? bestSymptomMatches(catalogue, searchQuery, gender) : []),
+    [matchesReady, catalogue, searchQuery, gender],
+  );
+  const searching = searchQuery.trim() !== '';
+
+  return (
+    <div className="wn-search-tab">
+      <IonInput
+        className="wn-search-field"
+        fill="outline"
+        value={searchQuery}
+        placeholder={t('searchSymptomsHint')}
+        aria-label={t('searchSymptomsHint')}
+        onIonInput={(e) => setSearchQuery(String(e.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
+      </IonInput>
+      <div className="wn-search-results">
+        {searching && best.length > 0 && (
+          <section aria-labelledby={`${id}-best`}>
+            <h2 id={`${id}-best`} className="wn-search-group">
+              {t('searchBestMatches')}
+            </h2>
+            <ul className="wn-search-best">
+              {best.map((entry) => (
+                <SymptomTile key={entry.id} label={entry.label} onPick={onPick} />
+              ))}
+            </ul>
+          </section>
+        )}
+        {searching && results.length > 0 && <h2 className="wn-search-group">{t('searchAllMatches')}</h2>}
+        <ul className="wn-search-rows">
+          {rowKeys(results.slice(0, rowLimit)).map(([key, label]) => (
+            <SymptomTile key={key} label={label} onPick={onPick} />
+          ))}
+          {rowLimit < results.length && <li ref={more} className="wn-search-more" aria-hidden="true" />}
+        </ul>
+      </div>
+    </div>
+  );
+});
+
 /** Runs right after the current event has been handled, so that a sheet closes before the next screen opens. */
 const defer = (task: () => void) => setTimeout(task, 0);
 
@@ -65,7 +186,6 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
   const [selectedBodyPart, setSelectedBodyPart] = useState<BodyArea | null>(null);
   // The picks so far; nothing on this page shows them, the selected-symptoms page does.
   const selectedSymptoms = useRef<readonly string[]>([]);
-  const [searchQuery, setSearchQuery] = useState('');
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [tab, setTab] = useState('map');
@@ -84,6 +204,10 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
     const result = await nav.push(selectedSymptomsPage, { symptoms: [...selectedSymptoms.current], age, gender });
     if (result) selectedSymptoms.current = [...result];
   };
+
+  const latestAdd = useRef(addSymptom);
+  latestAdd.current = addSymptom;
+  const pickFromSearch = useCallback((label: string) => void latestAdd.current(label), []);
 
   const showSymptomsBottomSheet = (area: BodyArea) => {
     if (area === 'head') {
@@ -111,9 +235,6 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
     defer(() => void addSymptom(label));
   };
 
-  const results = useMemo(() => searchSymptoms(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
-  const best = useMemo(() => bestSymptomMatches(catalogue, searchQuery, gender), [catalogue, searchQuery, gender]);
-  const searching = searchQuery.trim() !== '';
   const mapId = `${ids}-map`;
   const searchId = `${ids}-search`;
 
@@ -140,56 +261,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
             />
           </IonSegmentContent>
           <IonSegmentContent id={searchId} inert={tab !== 'search'}>
-            <div className="wn-search-tab">
-              <IonInput
-                className="wn-search-field"
-                fill="outline"
-                value={searchQuery}
-                placeholder={t('searchSymptomsHint')}
-                aria-label={t('searchSymptomsHint')}
-                onIonInput={(e) => setSearchQuery(String(e.detail.value ?? ''))}
-              >
-                <IonIcon slot="start" icon={search} aria-hidden="true" />
-              </IonInput>
-              <div className="wn-search-results">
-                {searching && best.length > 0 && (
-                  <section aria-labelledby={`${searchId}-best`}>
-                    <h2 id={`${searchId}-best`} className="wn-search-group">
-                      {t('searchBestMatches')}
-                    </h2>
-                    <ul className="wn-search-best">
-                      {best.map((entry) => (
-                        <li key={entry.id}>
-                          <button
-                            type="button"
-                            className="wn-symptom-tile"
-                            onClick={() => void addSymptom(entry.label)}
-                          >
-                            {entry.label}
-                          </button>
-                        </li>
-                      ))}
-                    </ul>
-                  </section>
-                )}
-                {searching && results.length > 0 && (
-                  <h2 id={`${searchId}-all`} className="wn-search-group">
-                    {t('searchAllMatches')}
-                  </h2>
-                )}
-                <ul className="wn-search-rows" aria-labelledby={searching ? `${searchId}-all` : undefined}>
-                  {results.map((label, i) => (
-                    // labels may repeat, so the row's place is part of its key
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are plain text that never reorders on its own
-                    <li key={`${i}:${label}`}>
-                      <button type="button" className="wn-symptom-tile" onClick={() => void addSymptom(label)}>
-                        {label}
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              </div>
-            </div>
+            <SearchTab catalogue={catalogue} gender={gender} id={searchId} onPick={pickFromSearch} />
           </IonSegmentContent>
         </IonSegmentView>
       </div>

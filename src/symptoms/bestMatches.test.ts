@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bestSymptomMatches } from './bestMatches';
+import { bestSymptomMatches, prepareSymptomMatches } from './bestMatches';
 import { parseSymptomCatalogue, searchSymptoms } from './catalogue';
 
 const catalogue = parseSymptomCatalogue(
@@ -57,4 +57,12 @@ describe('bestSymptomMatches', () => {
       'Stomach pain',
     ]);
   });
+});
+
+it('answers the same after slices as when prepared at once', () => {
+  const sliced = parseSymptomCatalogue(JSON.stringify({ symptoms: catalogue.allSymptoms }));
+  expect(prepareSymptomMatches(sliced, 3)).toBe(true);
+  // a search before the slices are done finishes the rest first
+  expect(bestSymptomMatches(sliced, 'pain', 'female')).toEqual(bestSymptomMatches(catalogue, 'pain', 'female'));
+  expect(prepareSymptomMatches(sliced, 3)).toBe(false);
 });
