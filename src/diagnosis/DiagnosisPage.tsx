@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
-import { useBackHandler, useNav, usePage } from '../ui/navigation';
+import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { type Advice, RED_FLAGS_PATH } from './advice';
 import { agreementTexts } from './agreement';
@@ -212,10 +212,7 @@ export function DiagnosisPage({
       platform.assets.readText(path).catch(() => {});
     }
   }, [lang, platform]);
-  useBackHandler(agreementOpen, () => {
-    setAgreementOpen(false);
-    return true;
-  });
+  // the back action leaves the agreement as cancel does: back to the selected symptoms, not to an empty screen
 
   /** Starts a new computation; the screen follows the newest one. Resolves when it has finished. */
   const refresh = useCallback(async () => {
@@ -265,7 +262,12 @@ export function DiagnosisPage({
           )}
           {computation.kind === 'failed' && (
             <div className="wn-centred">
-              <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+              <div className="wn-dx-failed">
+                <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+                <IonButton fill="outline" onClick={() => void refresh()}>
+                  {t('tryAgain')}
+                </IonButton>
+              </div>
             </div>
           )}
           {computation.kind === 'done' && showAdvice && !hasResults && (
@@ -274,7 +276,7 @@ export function DiagnosisPage({
             </div>
           )}
           {computation.kind === 'done' && computation.results.length === 0 && (
-            <div className="wn-centred">
+            <div className="wn-dx-empty">
               <p className="wn-dx-none">{t('noLikelyCondition')}</p>
             </div>
           )}
@@ -296,6 +298,21 @@ export function DiagnosisPage({
                   }}
                 />
               ))}
+            </div>
+          )}
+          {computation.kind === 'done' && (
+            <div className="wn-dx-actions">
+              <IonButton
+                onClick={() => {
+                  nav.home();
+                  void nav.open('symptomChecker');
+                }}
+              >
+                {t('newCheck')}
+              </IonButton>
+              <IonButton fill="outline" onClick={() => nav.home()}>
+                {t('goHome')}
+              </IonButton>
             </div>
           )}
         </Page>

@@ -5,11 +5,13 @@ import {
   BUILTIN_ALIASES,
   barFraction,
   computeResults,
+  DiagnosisDataError,
   type DxResult,
   gateByPregnancy,
   gateBySymptoms,
   maxScoreOf,
   mergeCatalogAliases,
+  NoConditionDataError,
   norm,
   prepareFlags,
   symptomCatalogPathsForLocale,
@@ -564,6 +566,22 @@ describe('files and failures', () => {
     expect(await loadWithFallback(read, `${AM}/dental.json`)).toContain('Caries');
     expect(await loadWithFallback(read, `${AM}/gu.json`)).toBe('  ');
     expect(await loadWithFallback(read, `${EN}/ent.json`)).toBeNull();
+  });
+
+  it.each([
+    ['no file at all', 'en', {}],
+    ['no Amharic file and no English one', 'am', {}],
+    ['only blank files', 'en', { [`${EN}/pulmonary.json`]: ' ', [`${EN}/gu.json`]: '' }],
+    ['a blank Amharic file whose English twin is missing', 'am', { [`${AM}/gu.json`]: '\n' }],
+  ])('fails, never answers "nothing found", when no condition file can be read (%s)', async (_, lang, files) => {
+    const outcome = computeResults({ symptoms: ['wheezing'] }, new Set(), lang, reader(files));
+    await expect(outcome).rejects.toBeInstanceOf(NoConditionDataError);
+    await expect(outcome).rejects.toBeInstanceOf(DiagnosisDataError);
+  });
+
+  it('answers from the one file it could read, even with no match', async () => {
+    const files = { [`${EN}/ent.json`]: file('ENT', []) };
+    await expect(run(files, ['wheezing'])).resolves.toEqual([]);
   });
 
   it('reads the sixteen files of the language in the fixed order', () => {

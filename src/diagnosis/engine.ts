@@ -62,6 +62,14 @@ export class DiagnosisDataError extends Error {
   override name = 'DiagnosisDataError';
 }
 
+/** Not one condition file of the language, nor its English fallback, could be read. */
+export class NoConditionDataError extends DiagnosisDataError {
+  override name = 'NoConditionDataError';
+  constructor(folder: string) {
+    super(`${folder}: no condition file could be read`);
+  }
+}
+
 /** Built-in texts whose id is the text with its spaces turned into underscores. */
 // biome-ignore format: a word list reads best packed
 const PLAIN_ALIASES = [
@@ -345,7 +353,8 @@ function withUrgencyTop(results: readonly Omit<DxResult, 'urgency'>[], count = 5
 
 /**
  * One full computation: reads the symptom catalogue and the sixteen system files of the language afresh, one after
- * another. Rejects with a `DiagnosisDataError` when a system file is malformed; no partial result is returned.
+ * another. Rejects with a `DiagnosisDataError` when a system file is malformed, and with a `NoConditionDataError` when
+ * none can be read; no partial result is returned.
  */
 export async function computeResults(
   request: DxRequest,
@@ -366,9 +375,11 @@ export async function computeResults(
   }
 
   const results: Omit<DxResult, 'urgency'>[] = [];
+  let filesRead = 0;
   for (const path of dxPathsForLocale(languageCode)) {
     const text = await loadWithFallback(read, path);
     if (text === null || text.trim() === '') continue;
+    filesRead++;
     const { system, conditions } = parseSystemFile(text, path);
     for (const condition of conditions) {
       if (!gateByPregnancy(condition, system, flags) || !gateBySymptoms(condition, selected)) continue;
@@ -384,6 +395,8 @@ export async function computeResults(
       });
     }
   }
+  // with no condition data at all, "nothing found" would be a medical answer the data never gave
+  if (filesRead === 0) throw new NoConditionDataError(dxPathsForLocale(languageCode)[0].replace(/\/[^/]*$/, ''));
   const top = withUrgencyTop(results);
   const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
   const combinations = redFlagText === null ? [] : parseRedFlags(redFlagText);

@@ -1,10 +1,11 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
 import { UrgencyChip } from '../diagnosis/UrgencyChip';
 import { urgencyOfDetails } from '../diagnosis/urgency';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
 import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
 import './library.css';
@@ -66,9 +67,12 @@ export function DiseasesPage() {
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useRef(0);
+  // bumped by "try again" after a failed load
+  const [attempt, setAttempt] = useState(0);
 
   // reloads in the new language whenever it changes; the search text stays
   useEffect(() => {
+    void attempt;
     const run = ++latest.current;
     setLoad({ kind: 'running' });
     loadAllDiseases((p) => platform.assets.readText(p), lang).then(
@@ -78,7 +82,7 @@ export function DiseasesPage() {
         run === latest.current &&
         setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
     );
-  }, [lang, platform, mounted]);
+  }, [lang, platform, mounted, attempt]);
 
   const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
   const query = diseaseQuery(search);
@@ -94,7 +98,12 @@ export function DiseasesPage() {
       )}
       {load.kind === 'failed' && (
         <div className="wn-centred">
-          <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+          <div className="wn-library-failed">
+            <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+            <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
+              {t('tryAgain')}
+            </IonButton>
+          </div>
         </div>
       )}
       {load.kind === 'done' && load.items.length === 0 && (
@@ -116,7 +125,8 @@ export function DiseasesPage() {
               autoComplete="off"
             />
           </label>
-          <ul className="wn-library-list">
+          {visible.length === 0 && <NoMatches title={t('noDiseasesFound')} hint={t('searchHintDiseases')} />}
+          <ul className="wn-library-list" hidden={visible.length === 0}>
             {visible.map((item) => (
               <li key={keys.get(item)}>
                 <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases, NoDiseaseDataError } from './diseases';
 
 const EN = 'assets/diagnosis';
 const AM = 'assets/diagnosis_am';
@@ -81,6 +81,18 @@ describe('loadAllDiseases', () => {
     ],
   ])('%s', async (_, files, expected) => {
     expect(await load(files)).toEqual(expected);
+  });
+
+  it.each([
+    ['no file at all', 'en', {}],
+    ['only blank files', 'en', { [`${EN}/pulmonary.json`]: '  ', [`${EN}/ent.json`]: '' }],
+    ['English files only, in Amharic', 'am', { [`${EN}/pulmonary.json`]: file('Lungs', [{ name: 'Asthma' }]) }],
+  ])('rejects when no condition file can be read (%s), so that no "none found" is shown', async (_, lang, files) => {
+    await expect(loadAllDiseases(reader(files), lang)).rejects.toBeInstanceOf(NoDiseaseDataError);
+  });
+
+  it('a readable file without conditions is an empty library, not a failure', async () => {
+    expect(await load({ [`${EN}/ent.json`]: file('ENT', []) })).toEqual([]);
   });
 
   it('in Amharic reads only the Amharic folder: a missing file leaves its system out', async () => {

@@ -43,14 +43,27 @@ function byLowerName(a: { key: string }, b: { key: string }): number {
   return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
 }
 
-/** Every condition of the language's files once (the first entry of an id wins), sorted by lowercase name. */
+/** Not one condition file of the language could be read: the library has nothing to show, not "no diseases". */
+export class NoDiseaseDataError extends Error {
+  override name = 'NoDiseaseDataError';
+}
+
+/**
+ * Every condition of the language's files once (the first entry of an id wins), sorted by lowercase name. Rejects with
+ * `NoDiseaseDataError` when no file can be read at all.
+ */
 export async function loadAllDiseases(read: ReadText, languageCode: string): Promise<DiseaseItem[]> {
   const byId = new Map<string, DiseaseItem>();
-  for (const path of dxPathsForLocale(languageCode)) {
+  const paths = dxPathsForLocale(languageCode);
+  let filesRead = 0;
+  for (const path of paths) {
     const text = await safeLoad(read, path);
     if (text === null || text.trim() === '') continue;
+    filesRead++;
     addFile(text, byId);
   }
+  if (filesRead === 0)
+    throw new NoDiseaseDataError(`${paths[0].replace(/\/[^/]*$/, '')}: no condition file could be read`);
   // the sort is stable, so equal lowercase names keep their reading order
   return [...byId.values()]
     .map((item) => ({ item, key: item.name.toLowerCase() }))

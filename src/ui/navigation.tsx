@@ -89,6 +89,8 @@ export interface Navigator {
   preload(name: ScreenName): void;
   /** Replaces the bottom route (the splash with home). */
   replace(route: Route): void;
+  /** Closes every pushed screen, so that home shows; a screen opened right after lands on top of home. */
+  home(): void;
 }
 
 export interface PageHandle<R = unknown> {
@@ -175,6 +177,7 @@ export function NavProvider({
         table[name].preload().catch(() => {});
       },
       replace: setRoute,
+      home: () => stack.clear(),
     };
   }, [stack, screens]);
 

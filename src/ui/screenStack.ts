@@ -47,6 +47,11 @@ export class ScreenStack<C> {
     this.close(entry, result, false);
   }
 
+  /** Closes every screen, top first, each resolving undefined as after a back; home is then shown. */
+  clear(): void {
+    for (const entry of [...this.list].reverse()) this.close(entry, undefined, false);
+  }
+
   /** Whether the screen is still open. */
   has(entry: StackEntry<C>): boolean {
     return this.list.includes(entry);

@@ -31,18 +31,26 @@ export const TRANSLATION_KEYS = [
   'male',
   'female',
   'symptomCheckerCTA',
+  'adultsOnlyNote',
   'selectAgeAndSex',
   'errorTitle',
   'ok',
   // Body map
   'rotate',
+  'tapWhereItHurts',
+  'frontView',
+  'backView',
   // Checker page and symptom pickers (also: symptomCheckerTitle)
   'bodyPartSelectorTab',
   'searchSymptomsTab',
   'searchSymptomsHint',
   'searchBestMatches',
   'searchAllMatches',
+  'searchNoMatches',
+  'searchHintSymptoms',
   'selectSymptomFor',
+  'filterSymptoms',
+  'searchHintOtherWord',
   'symFallbackPain',
   'symFallbackItching',
   'symFallbackSwelling',
@@ -88,6 +96,7 @@ export const TRANSLATION_KEYS = [
   // Results screen and agreement (also: privacyPolicy, continue)
   'possibleDiagnoses',
   'diagnosisLoadError',
+  'tryAgain',
   'agreementTitle',
   'agreementInfo',
   'iReadAccept',
@@ -110,18 +119,22 @@ export const TRANSLATION_KEYS = [
   'urgencyUrgent',
   'urgencyNonUrgent',
   'urgencySelfCare',
+  'newCheck',
+  'goHome',
   // Condition details sheet (also: matchedFeatures)
   'details',
   'close',
   // Disease library (also: diseases, details, close)
   'searchDisease',
   'noDiseasesFound',
+  'searchHintDiseases',
   'diseaseLoadError',
   // Medicines page (also: close)
   'medicine',
   'searchMedication',
   'clear',
   'noResultsFound',
+  'searchHintMedicines',
   // BMI input and validation (also: ok)
   'bmiCalculator',
   'checkYourBmi',
@@ -155,6 +168,8 @@ export const TRANSLATION_KEYS = [
   'noEmailAppFound',
   'copied',
   'dermaComingSoon',
+  'dermaConditions',
+  'dermaTips',
 ] as const;
 
 /** A key of the translation tables. */
