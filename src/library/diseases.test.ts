@@ -100,15 +100,17 @@ describe('loadAllDiseases', () => {
       [`${EN}/dental.json`]: file('Teeth', [{ name: 'Caries' }]),
       [`${AM}/pulmonary.json`]: file('ሳንባ', [{ name: 'አስም (Asthma)', details: 7 }]),
     };
-    expect(await loadAllDiseases(reader(files), 'am')).toEqual([{ name: 'አስም (Asthma)', system: 'ሳንባ', details: '7' }]);
+    expect(await loadAllDiseases(reader(files), 'am')).toEqual([
+      { id: 'አስም_(asthma)', name: 'አስም (Asthma)', system: 'ሳንባ', details: '7' },
+    ]);
   });
 });
 
 describe('search', () => {
   const items = [
-    { name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough' },
-    { name: 'Migraine', system: 'Neurology', details: 'Symptoms: headache' },
-    { name: 'Whooping cough', system: 'Infections', details: '' },
+    { id: 'asthma', name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough' },
+    { id: 'migraine', name: 'Migraine', system: 'Neurology', details: 'Symptoms: headache' },
+    { id: 'whooping_cough', name: 'Whooping cough', system: 'Infections', details: '' },
   ];
   const index = indexDiseases(items);
   it.each([

@@ -4,6 +4,8 @@ import { dxPathsForLocale, isJsonObject, type ReadText, safeLoad, textOf } from 
 
 /** One library entry. */
 export interface DiseaseItem {
+  /** The key duplicates share (see `diseaseId`). */
+  readonly id: string;
   /** Trimmed, never empty. */
   readonly name: string;
   readonly system: string;
@@ -31,7 +33,7 @@ function addFile(text: string, byId: Map<string, DiseaseItem>): void {
       const name = textOf(c.name).trim();
       if (name === '') continue;
       const id = diseaseId(c, name);
-      if (!byId.has(id)) byId.set(id, { name, system, details: textOf(c.details) });
+      if (!byId.has(id)) byId.set(id, { id, name, system, details: textOf(c.details) });
     }
   } catch {
     // not JSON: the file gives nothing
