@@ -14,7 +14,13 @@ const labels: Record<Lang, string[]> = {
 };
 const catalogue = (lang: Lang) =>
   JSON.stringify({
-    symptoms: ids.map((id, i) => ({ id, label: labels[lang][i], aliases: lang === 'am' ? [labels.en[i]] : [] })),
+    symptoms: ids.map((id, i) => ({
+      id,
+      label: labels[lang][i],
+      aliases: lang === 'am' ? [labels.en[i]] : [],
+      ...(id === 'eye_redness' ? { groups: ['eyes'] } : {}),
+      ...(id === 'breast_lump' ? { sex: 'female' } : {}),
+    })),
     body_area_index: {
       head: ['headache', 'eye_redness'],
       chest: ['cough', 'breast_lump'],

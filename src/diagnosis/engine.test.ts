@@ -367,10 +367,10 @@ describe('the gate', () => {
     ['an upper age at or above the checker age', { requires: { age_max: 18 } }, '', male, true],
     ['age_max as a text is no bound', { requires: { age_max: '5' } }, '', male, true],
     ['pregnancy_only', { pregnancy_only: true }, '', female, false],
-    ['gdm without pregnant', { id: 'gdm' }, '', female, false],
-    ['gdm when pregnant', { id: 'gdm' }, '', pregnant, true],
-    ['gHTN_preeclampsia without pregnant', { id: 'gHTN_preeclampsia' }, '', female, false],
-    ['GDM (other case) is no pregnancy id', { id: 'GDM' }, '', female, true],
+    // a pregnancy condition says so in its data (requires.pregnant); its id alone gates nothing
+    ['gdm marked for pregnancy, not pregnant', { id: 'gdm', requires: { pregnant: true } }, '', female, false],
+    ['gdm marked for pregnancy, pregnant', { id: 'gdm', requires: { pregnant: true } }, '', pregnant, true],
+    ['gdm without the mark', { id: 'gdm' }, '', female, true],
     ['gynaecology system without sex_female', {}, 'Obstetrics and Gynecology', [], false],
     ['gynaecology system, female', {}, 'Obstetrics and Gynecology', female, true],
     ['obstetric system, male', {}, 'Obstetric care', male, false],
@@ -703,7 +703,7 @@ describe('differential: random requests against a plain reading of the scoring r
           typeof c.requires === 'object' && c.requires !== null ? (c.requires as Record<string, unknown>) : {};
         const sex = typeof req.sex === 'string' ? req.sex.toLowerCase() : '';
         const femaleOnly = sex === 'female' || /gyne|obstet/i.test(data.system);
-        const pregnantOnly = req.pregnant === true || c.pregnancy_only === true || PREG.includes(String(c.id));
+        const pregnantOnly = req.pregnant === true || c.pregnancy_only === true;
         if (femaleOnly && !flags.has('sex_female')) continue;
         if (sex === 'male' && flags.has('sex_female')) continue;
         if (pregnantOnly && !flags.has('pregnant')) continue;
@@ -721,14 +721,6 @@ describe('differential: random requests against a plain reading of the scoring r
     all.sort((a, b) => b.score - a.score || a.order - b.order);
     return all.slice(0, 5).map(({ name, score, matched }) => ({ name, score, matched }));
   }
-  const PREG = [
-    'preterm_labor',
-    'gdm',
-    'ghtn_preeclampsia',
-    'gHTN_preeclampsia',
-    'threatened_miscarriage',
-    'nvp_hyperemesis',
-  ];
 
   it('gives the same ranking on 400 random cases', async () => {
     let withResults = 0;

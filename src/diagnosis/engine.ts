@@ -122,16 +122,6 @@ export const BUILTIN_ALIASES: ReadonlyMap<string, string> = new Map([
   ...RENAMED_ALIASES,
 ]);
 
-/** Conditions only ever offered to pregnant patients, whatever their `requires` say (case-sensitive). */
-export const PREGNANCY_CONDITION_IDS: ReadonlySet<string> = new Set([
-  'preterm_labor',
-  'gdm',
-  'ghtn_preeclampsia',
-  'gHTN_preeclampsia',
-  'threatened_miscarriage',
-  'nvp_hyperemesis',
-]);
-
 // Anything that the four steps of `norm` would change after lowercasing and trimming.
 const NEEDS_COLLAPSE = /[_-]|[^\S ]| \s/;
 
@@ -265,7 +255,6 @@ export function gateByPregnancy(condition: JsonObject, system: string, flags: Re
     if (requires.pregnant === false && flags.has('pregnant')) return false;
   }
   if (condition.pregnancy_only === true && !flags.has('pregnant')) return false;
-  if (PREGNANCY_CONDITION_IDS.has(textOf(condition.id)) && !flags.has('pregnant')) return false;
   return gateBySexSystem(system, flags);
 }
 

@@ -43,7 +43,7 @@ export function bestSymptomMatches(
   if (q.quality.length === 0) return [];
   const scored: { at: number; score: number }[] = [];
   index.entries.forEach((entry, at) => {
-    if (!genderAllowsId(entry.id, sex)) return;
+    if (!genderAllowsId(catalogue, entry.id, sex)) return;
     const score = scoreEntry(q, index.texts[at]);
     if (score > 0) scored.push({ at, score });
   });

@@ -114,6 +114,20 @@ describe('loading', () => {
 });
 
 describe('sex filter', () => {
+  // the catalogue limits a symptom to one sex; ids are compared exactly
+  const sexed = parseSymptomCatalogue(
+    JSON.stringify({
+      symptoms: [
+        { id: 'breast_lump', label: 'Breast lump', sex: 'female' },
+        { id: 'vaginal_ithcing', label: 'Vaginal itching', sex: 'female' },
+        { id: 'Penile_lump', label: 'Penile lump', sex: 'male' },
+        { id: 'scrotal_pain', label: 'Scrotal pain', sex: 'male' },
+        { id: 'penile_lump', label: 'Another lump' },
+        { id: 'pelvic_pain', label: 'Pelvic pain' },
+        { id: 'dyspareunia', label: 'Pain during sex', sex: 'both' },
+      ],
+    }),
+  );
   it.each<[string, string, boolean]>([
     ['breast_lump', 'male', false],
     ['breast_lump', 'MALE', false],
@@ -129,7 +143,7 @@ describe('sex filter', () => {
     ['breast_lump', 'other', true],
     ['scrotal_pain', '', true],
   ])('%s for %j: %s', (id, sex, allowed) => {
-    expect(genderAllowsId(id, sex)).toBe(allowed);
+    expect(genderAllowsId(sexed, id, sex)).toBe(allowed);
   });
 });
 
@@ -141,9 +155,9 @@ describe('area and id lookups', () => {
         { id: 'arm_rash', label: 'arm rash' },
         { id: 'blank', label: '   ' },
         { id: 'spaced', label: ' Arm cramp ' },
-        { id: 'breast_lump', label: 'Breast lump' },
-        { id: 'breast_pain', label: 'Breast pain' },
-        { id: 'Penile_lump', label: 'Penile lump' },
+        { id: 'breast_lump', label: 'Breast lump', sex: 'female' },
+        { id: 'breast_pain', label: 'Breast pain', sex: 'female' },
+        { id: 'Penile_lump', label: 'Penile lump', sex: 'male' },
         { id: 'penile_lump', label: 'Penile lump (small p)' },
         { id: 'twin', label: 'Arm pain' },
       ],
@@ -197,7 +211,7 @@ describe('search', () => {
       { id: 'migraine', label: 'Throbbing one side', aliases: ['Migraine HEADache'] },
       { id: 'back_pain', label: 'Back pain', aliases: [] },
       { id: 'cough', label: 'cough', aliases: ['ሳል'] },
-      { id: 'breast_pain', label: 'Breast pain', aliases: ['chest'] },
+      { id: 'breast_pain', label: 'Breast pain', sex: 'female', aliases: ['chest'] },
       { id: 'unlabelled', aliases: ['quiet'] },
       { id: 'fever_am', label: 'ትኩሳት', aliases: ['Fever', 'ብርድ'] },
     ]),

@@ -6,7 +6,14 @@ export interface SymptomEntry {
   readonly id: string;
   readonly label: string;
   readonly aliases: readonly string[];
+  /** Shown only to patients of this sex. */
+  readonly sex?: Sex;
+  /** The sections of the grouped sheets (head, genitals) that list it. */
+  readonly groups?: readonly string[];
 }
+
+/** A sex a symptom can be limited to. */
+export type Sex = 'female' | 'male';
 
 /** The label and aliases an id stands for. */
 export interface SymptomText {
@@ -22,6 +29,10 @@ export interface SymptomCatalogue {
   readonly allSymptoms: readonly SymptomEntry[];
   /** Body-area key → ids, in file order. */
   readonly bodyAreaIndex: ReadonlyMap<string, readonly string[]>;
+  /** The sex a symptom is limited to, by id; a repeated id takes the later entry's. */
+  readonly sexOf: ReadonlyMap<string, Sex>;
+  /** Grouped-sheet section → ids, in file order. */
+  readonly groupIndex: ReadonlyMap<string, readonly string[]>;
 }
 
 export const ENGLISH_SYMPTOMS_PATH = 'assets/symptoms.json';
@@ -32,12 +43,28 @@ export const EMPTY_CATALOGUE: SymptomCatalogue = {
   symptomsById: new Map(),
   allSymptoms: [],
   bodyAreaIndex: new Map(),
+  sexOf: new Map(),
+  groupIndex: new Map(),
 };
 
-function catalogueOf(entries: readonly SymptomEntry[], index: readonly [string, readonly string[]][]) {
+function catalogueOf(
+  entries: readonly SymptomEntry[],
+  index: readonly [string, readonly string[]][],
+): SymptomCatalogue {
   const symptomsById = new Map<string, SymptomText>();
-  for (const { id, label, aliases } of entries) symptomsById.set(id, { label, aliases });
-  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index) };
+  const sexOf = new Map<string, Sex>();
+  const groupIndex = new Map<string, string[]>();
+  for (const { id, label, aliases, sex, groups } of entries) {
+    symptomsById.set(id, { label, aliases });
+    if (sex) sexOf.set(id, sex);
+    else sexOf.delete(id);
+    for (const group of groups ?? []) {
+      const ids = groupIndex.get(group) ?? [];
+      if (!ids.includes(id)) ids.push(id);
+      groupIndex.set(group, ids);
+    }
+  }
+  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index), sexOf, groupIndex };
 }
 
 /** Used when no data file can be read or parsed; its labels are English in every language. */
@@ -54,34 +81,6 @@ export const BUILT_IN_CATALOGUE: SymptomCatalogue = catalogueOf(
     ['chest', ['cough']],
   ],
 );
-
-/** Hidden from a male patient; compared exactly, case included (the misspelt id is the data's own). */
-export const FEMALE_ONLY_IDS: ReadonlySet<string> = new Set([
-  'breast_pain',
-  'breast_lump',
-  'nipple_discharge_bloody',
-  'breast_skin_dimpling',
-  'vaginal_discharge',
-  'vaginal_ithcing',
-  'vaginal_bleeding',
-  'postcoital_bleeding',
-  'amenorrhea',
-  'dysmenorrhea',
-  'heavy_menses',
-  'menstrual_irregularities',
-  'vaginal_dryness',
-]);
-
-/** Hidden from a female patient; compared exactly, so `Penile_lump` with its capital P. */
-export const MALE_ONLY_IDS: ReadonlySet<string> = new Set([
-  'penile_discharge',
-  'scrotal_pain',
-  'testicular_swelling',
-  'erectile_dysfunction',
-  'premature_ejaculation',
-  'penile_curvature_with_erection',
-  'Penile_lump',
-]);
 
 /** The data file for a language code: Amharic for `am`, English for any other. */
 export function symptomFilePath(languageCode: string): string {
@@ -105,7 +104,7 @@ export class CatalogueFormatError extends Error {}
 
 /**
  * Parses the text of a symptom data file. Throws `CatalogueFormatError` (or the JSON error) for invalid JSON, a top
- * level that is not an object, `symptoms` not an array or holding a non-object, `aliases` not an array, and
+ * level that is not an object, `symptoms` not an array or holding a non-object, `aliases` or `groups` not an array, and
  * `body_area_index` not an object or holding a non-array. Entries with an empty id are skipped.
  */
 export function parseSymptomCatalogue(text: string): SymptomCatalogue {
@@ -120,9 +119,18 @@ export function parseSymptomCatalogue(text: string): SymptomCatalogue {
       if (!isObject(element)) throw new CatalogueFormatError('a symptom is not an object');
       const aliases: unknown = element.aliases ?? [];
       if (!Array.isArray(aliases)) throw new CatalogueFormatError('aliases is not an array');
+      const groups: unknown = element.groups ?? [];
+      if (!Array.isArray(groups)) throw new CatalogueFormatError('groups is not an array');
       const id = asText(element.id);
       if (id === '') continue;
-      entries.push({ id, label: asText(element.label), aliases: aliases.map(asText) });
+      const sex = element.sex === 'female' || element.sex === 'male' ? element.sex : undefined;
+      entries.push({
+        id,
+        label: asText(element.label),
+        aliases: aliases.map(asText),
+        ...(sex ? { sex } : {}),
+        ...(groups.length > 0 ? { groups: groups.map(asText) } : {}),
+      });
     }
   }
 
@@ -161,12 +169,15 @@ export function isMale(sex: string): boolean {
   return sex.toLowerCase() === 'male';
 }
 
-/** Whether the symptom may be shown to a patient of this sex; any sex text but male or female hides nothing. */
-export function genderAllowsId(id: string, sex: string): boolean {
+/**
+ * Whether the symptom may be shown to a patient of this sex, by the sex the catalogue limits it to (ids compared
+ * exactly); any sex text but male or female hides nothing.
+ */
+export function genderAllowsId(catalogue: SymptomCatalogue, id: string, sex: string): boolean {
+  const only = catalogue.sexOf.get(id);
+  if (!only) return true;
   const s = sex.toLowerCase();
-  if (s === 'male' && FEMALE_ONLY_IDS.has(id)) return false;
-  if (s === 'female' && MALE_ONLY_IDS.has(id)) return false;
-  return true;
+  return !((s === 'male' && only === 'female') || (s === 'female' && only === 'male'));
 }
 
 /** `leftArm` → `left_arm`: every capital A-Z becomes "_" and its small letter. */
@@ -180,7 +191,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 function shownLabel(catalogue: SymptomCatalogue, id: string, sex: string): string | null {
-  if (!genderAllowsId(id, sex)) return null;
+  if (!genderAllowsId(catalogue, id, sex)) return null;
   const label = catalogue.symptomsById.get(id)?.label;
   if (label === undefined || label.trim() === '') return null;
   return label;
@@ -219,7 +230,7 @@ export function searchSymptoms(catalogue: SymptomCatalogue, query: string, sex: 
   const matches = (entry: SymptomEntry) =>
     q === '' || entry.label.toLowerCase().includes(q) || entry.aliases.some((alias) => alias.toLowerCase().includes(q));
   return catalogue.allSymptoms
-    .filter((entry) => entry.id !== '' && genderAllowsId(entry.id, sex) && matches(entry))
+    .filter((entry) => entry.id !== '' && genderAllowsId(catalogue, entry.id, sex) && matches(entry))
     .map((entry) => entry.label)
     .sort(compareCodeUnits);
 }

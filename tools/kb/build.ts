@@ -45,6 +45,10 @@ export interface SymptomSource {
   areas: string[];
   /** Marks a red-flag symptom: the level it calls for by itself. */
   urgency?: 'emergency' | 'urgent';
+  /** Shown only to patients of this sex. */
+  sex?: 'female' | 'male';
+  /** The sections of the grouped sheets that list it. */
+  groups?: string[];
   en: Texts;
   am: Texts;
 }
@@ -136,6 +140,8 @@ export function buildAll(root: string): Map<string, string> {
           label: s[lang].label,
           aliases: lang === 'en' ? s.en.aliases : amharicAliases(s),
           ...(s.urgency ? { urgency: s.urgency } : {}),
+          ...(s.sex ? { sex: s.sex } : {}),
+          ...(s.groups?.length ? { groups: s.groups } : {}),
         })),
         body_area_index: index,
       };

@@ -12,6 +12,8 @@ interface Entry {
   label: string;
   aliases: string[] | string;
   urgency?: string;
+  sex?: string;
+  groups?: string[];
 }
 interface Catalogue {
   symptoms: Entry[];
@@ -173,8 +175,8 @@ describe('checkKnowledgeBase', () => {
     ],
     [
       'a required id missing',
-      (fx) => bothCatalogues(fx, (c) => dropId(c, 'vaginal_ithcing')),
-      'required id "vaginal_ithcing" is missing',
+      (fx) => bothCatalogues(fx, (c) => dropId(c, 'hemoptysis')),
+      'required id "hemoptysis" is missing',
     ],
     [
       'aliases the app cannot read',
@@ -223,12 +225,26 @@ describe('checkKnowledgeBase', () => {
       'condition id "common_cold" also in pulmonary.json',
     ],
     [
-      'a pregnancy id without the pregnancy requirement',
-      (fx) =>
-        bothFirst(fx, 'gyne', (c) => {
-          c.requires = { sex: 'female' };
-        }),
-      '"gdm": a pregnancy condition needs requires.pregnant true',
+      'a symptom in a sheet group the app does not have',
+      (fx) => {
+        fx.en.symptoms[0].groups = ['elbow'];
+      },
+      'unknown sheet group "elbow"',
+    ],
+    [
+      'a symptom limited to a sex the app does not know',
+      (fx) => {
+        fx.en.symptoms[0].sex = 'both';
+      },
+      'sex must be "female" or "male"',
+    ],
+    [
+      'an eye symptom the head area does not list',
+      (fx) => {
+        const eye = fx.en.symptoms.find((s) => s.groups?.includes('eyes'))?.id;
+        fx.en.body_area_index.head = fx.en.body_area_index.head.filter((id) => id !== eye);
+      },
+      'the head area does not list',
     ],
     [
       'an age bound that is not a number of years',

@@ -16,11 +16,12 @@ import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
   BUILTIN_ALIASES,
+  CAPITALISED_IDS,
   DURATION_CODES,
-  HEAD_AREA_IDS,
-  PREGNANCY_CONDITION_IDS,
+  HEAD_SHEET_GROUPS,
   REQUIRED_SYMPTOM_IDS,
   RISK_FLAGS,
+  SHEET_GROUPS,
 } from './knownIds';
 
 export interface CheckOptions {
@@ -68,6 +69,7 @@ interface Symptom {
   label: string;
   aliases: string[];
   urgency: Json | undefined;
+  groups: string[];
 }
 interface Catalogue {
   symptoms: Symptom[];
@@ -278,11 +280,19 @@ function readCatalogue(text: string, value: Json, fault: (m: string) => void): C
       fault(`${where}: label must be a non-empty text without surrounding spaces`);
     }
     if (!aliases.every((a) => isText(a) && a.trim() !== '')) fault(`${where}: aliases must be non-empty texts`);
+    if (entry.sex !== undefined && entry.sex !== 'female' && entry.sex !== 'male')
+      fault(`${where}: sex must be "female" or "male"`);
+    const groups = (entry.groups ?? []) as Json[];
+    for (const g of groups) {
+      if (!isText(g) || !(SHEET_GROUPS as readonly string[]).includes(g))
+        fault(`${where}: unknown sheet group ${quote(String(g))}`);
+    }
     return {
       id: isText(entry.id) ? entry.id : String(entry.id ?? ''),
       label: isText(entry.label) ? entry.label : '',
       aliases: aliases.filter(isText),
       urgency: entry.urgency,
+      groups: groups.filter(isText),
     };
   });
   const index = new Map(
@@ -297,8 +307,7 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
   for (const s of symptoms) {
     if (ids.has(s.id)) fault(`duplicate id ${quote(s.id)}`);
     ids.add(s.id);
-    // The app's tables spell a few ids with a capital; those are kept as they are.
-    if (!SNAKE_CASE.test(s.id) && !REQUIRED_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
+    if (!SNAKE_CASE.test(s.id) && !CAPITALISED_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
     if (INTEGER_LIKE.test(s.id)) fault(`id ${quote(s.id)} is integer-like`);
     if (s.urgency !== undefined && !(isText(s.urgency) && RED_FLAG_LEVELS.includes(s.urgency)))
       fault(`${quote(s.id)}: urgency must be "emergency" or "urgent"`);
@@ -337,8 +346,16 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
     for (const id of listed ?? [])
       if (!ids.has(id)) fault(`body area ${quote(area)} lists the unknown id ${quote(id)}`);
   }
+  // the head sheet shows only what the head area lists, each symptom in one section
   const head = new Set(index.get('head'));
-  for (const id of HEAD_AREA_IDS) if (!head.has(id)) fault(`the head area does not list ${quote(id)}`);
+  for (const s of symptoms) {
+    const inHead = s.groups.filter((g) => (HEAD_SHEET_GROUPS as readonly string[]).includes(g));
+    if (inHead.length > 0 && !head.has(s.id)) fault(`the head area does not list ${quote(s.id)}`);
+    if (inHead.length > 1) fault(`${quote(s.id)}: in more than one head sheet group (${inHead.join(', ')})`);
+  }
+  for (const group of SHEET_GROUPS) {
+    if (!symptoms.some((s) => s.groups.includes(group))) fault(`the sheet group ${quote(group)} lists no symptom`);
+  }
 }
 
 function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) => void): void {
@@ -397,7 +414,7 @@ function checkSystemFile(file: SystemFile, system: string, lang: Lang, fault: (m
   for (const [i, c] of file.conditions.entries()) {
     const who = c.id === '' ? `conditions[${i}]` : quote(c.id);
     if (c.id === '') fault(`${who}: id must be a non-empty text`);
-    else if (!SNAKE_CASE.test(c.id) && !PREGNANCY_CONDITION_IDS.has(c.id)) fault(`${who}: id is not snake_case`);
+    else if (!SNAKE_CASE.test(c.id)) fault(`${who}: id is not snake_case`);
     if (c.name.trim() === '') fault(`${who}: name must be a non-empty text`);
     if (lang === 'am' && !ETHIOPIC.test(c.name)) fault(`${who}: name must be in Ethiopic script`);
     if (Object.keys(c.weights).length === 0) fault(`${who}: has no weights`);
@@ -439,9 +456,6 @@ function checkRequires(c: Condition, who: string, fault: (m: string) => void): v
               fault(`${who}: requires.symptoms names ${quote(id)}, which it does not weigh`);
       }
     }
-  }
-  if (PREGNANCY_CONDITION_IDS.has(c.id) && !(isObject(r) && r.pregnant === true)) {
-    fault(`${who}: a pregnancy condition needs requires.pregnant true`);
   }
 }
 

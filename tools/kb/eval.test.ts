@@ -7,8 +7,8 @@ const SYMPTOMS = {
     { id: 'headache', label: 'Headache', aliases: ['sore head', 'head pain'] },
     { id: 'head_injury', label: 'Head injury', aliases: [] },
     { id: 'fever', label: 'Fever', aliases: ['high temperature', 'hot'] },
-    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'] },
-    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'] },
+    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'], sex: 'female' },
+    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'], sex: 'male' },
     { id: 'neck_stiffness', label: 'Stiff neck', aliases: [] },
   ],
 };
