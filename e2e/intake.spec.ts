@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { labelOf } from './flows';
 import { openHome, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
@@ -291,5 +292,41 @@ for (const lang of ['en', 'am'] as const) {
     await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} BUTTOCKS`);
     await expect(items.first()).toBeVisible();
     await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
+  });
+}
+
+for (const lang of ['en', 'am'] as const) {
+  test(`in ${lang}, a 60-year-old man is offered no pregnancy, women's or babies' symptoms; a woman is offered hers`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const search = async (id: string) => {
+      const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+      await field.fill(labelOf(id, lang));
+      return page.locator('.wn-symptom-tile', { hasText: labelOf(id, lang) });
+    };
+    await openChecker(page, lang, 'male', 60, true);
+    await tapBody(page, 0.5, 0.4);
+    const abdomen = sheet(page).locator('ion-item');
+    await expect(abdomen.first()).toBeVisible();
+    for (const id of ['reduced_fetal_movement', 'contractions', 'waters_leaking']) {
+      await expect(abdomen.filter({ hasText: labelOf(id, lang) })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    for (const id of ['reduced_fetal_movement', 'recent_childbirth', 'bulging_fontanelle', 'child_unable_to_feed']) {
+      await expect(await search(id)).toHaveCount(0);
+    }
+    await expect(await search('scrotal_pain')).not.toHaveCount(0);
+
+    await page.goBack();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    await expect(await search('reduced_fetal_movement')).not.toHaveCount(0);
+    await expect(await search('bulging_fontanelle')).toHaveCount(0);
+    await expect(await search('scrotal_pain')).toHaveCount(0);
   });
 }
