@@ -231,7 +231,8 @@ for (const lang of ['en', 'am'] as const) {
     await toAgreement(page, lang, [headache]);
     await accept(page, lang);
     const error = page.getByRole('alert');
-    await expect(error).toContainText(t.diagnosisLoadError);
+    // in the reader's language alone: no file name or English detail
+    await expect(error).toHaveText(t.diagnosisLoadError);
     await expect(page.getByText(t.noLikelyCondition)).toHaveCount(0);
     await expect(page.locator('.wn-advice')).toHaveCount(0);
 

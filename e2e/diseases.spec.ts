@@ -130,7 +130,7 @@ for (const lang of ['en', 'am'] as const) {
     );
     await openHome(page, lang);
     await openTile(page, t.diseases);
-    await expect(page.getByRole('alert')).toContainText(t.diseaseLoadError);
+    await expect(page.getByRole('alert')).toHaveText(t.diseaseLoadError);
     await expect(page.getByText(t.noDiseasesFound)).toHaveCount(0);
     offline = false;
     await page.getByRole('button', { name: t.tryAgain }).click();

@@ -22,6 +22,7 @@ import {
   computeResults,
   type DxResult,
   maxScoreOf,
+  NoConditionDataError,
   prepareFlags,
   symptomCatalogPathsForLocale,
   symptomDisplay,
@@ -226,7 +227,11 @@ export function DiagnosisPage({
       );
       next = { kind: 'done', run, ...outcome };
     } catch (e) {
-      next = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+      // a missing data set needs no technical detail; a malformed file names itself for whoever reports it
+      next = {
+        kind: 'failed',
+        message: e instanceof NoConditionDataError ? '' : e instanceof Error ? e.message : String(e),
+      };
     }
     if (mounted.current && run === latest.current) setComputation(next);
   }, [flags, platform, mounted]);
@@ -263,7 +268,9 @@ export function DiagnosisPage({
           {computation.kind === 'failed' && (
             <div className="wn-centred">
               <div className="wn-dx-failed">
-                <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+                <p className="wn-dx-error" role="alert">
+                  {[t('diagnosisLoadError'), computation.message].filter((line) => line !== '').join('\n')}
+                </p>
                 <IonButton fill="outline" onClick={() => void refresh()}>
                   {t('tryAgain')}
                 </IonButton>

@@ -5,7 +5,14 @@ import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
 import { DiseaseDetailsSheet } from './DiseaseDetailsSheet';
-import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import {
+  type DiseaseItem,
+  diseaseQuery,
+  filterDiseases,
+  indexDiseases,
+  loadAllDiseases,
+  NoDiseaseDataError,
+} from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
@@ -34,7 +41,10 @@ export function DiseasesPage() {
       (e: unknown) =>
         mounted.current &&
         run === latest.current &&
-        setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        setLoad({
+          kind: 'failed',
+          message: e instanceof NoDiseaseDataError ? '' : e instanceof Error ? e.message : String(e),
+        }),
     );
   }, [lang, platform, mounted, attempt]);
 
@@ -53,7 +63,9 @@ export function DiseasesPage() {
       {load.kind === 'failed' && (
         <div className="wn-centred">
           <div className="wn-library-failed">
-            <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+            <p className="wn-dx-error" role="alert">
+              {[t('diseaseLoadError'), load.message].filter((line) => line !== '').join('\n')}
+            </p>
             <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
               {t('tryAgain')}
             </IonButton>
