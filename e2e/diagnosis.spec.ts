@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { agreementDialog, continueToAgreement, toAgreement } from './flows';
-import { visibleTitle } from './helpers';
+import { nextFrame, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -90,7 +90,7 @@ async function pullDown(page: Page, from: ReturnType<typeof cards>) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 15) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -158,7 +158,7 @@ for (const lang of ['en', 'am'] as const) {
     await expect(page.locator('.wn-dx-list > *').first()).toHaveClass(/wn-advice/);
     await expect(advice.locator('.wn-advice-title')).toHaveText(t.adviceTitle);
     await expect(advice.locator('.wn-advice-action')).toHaveText(t.adviceEmergency);
-    const list = (items: string[]) => items.join(lang === 'am' ? '፣ ' : ', ');
+    const list = (items: string[]) => new Intl.ListFormat(lang, { type: 'conjunction' }).format(items);
     await expect(advice.locator('.wn-advice-because')).toHaveText([
       `${t.adviceBecauseSymptoms} ${list([fever, stiffNeck])}`,
       `${t.adviceBecauseConditions} ${meningitis}`,

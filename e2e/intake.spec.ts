@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { labelOf } from './flows';
-import { openHome, visibleTitle } from './helpers';
+import { nextFrame, openHome, settled, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -67,10 +67,8 @@ async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years
 /** The box of an element once it has stood still for a moment (screens slide in). */
 async function settledBox(page: Page, target: Locator) {
   for (;;) {
-    const before = await target.boundingBox();
-    await page.waitForTimeout(100);
-    const after = await target.boundingBox();
-    if (before && after && before.x === after.x && before.y === after.y) return after;
+    const box = await settled(page, () => target.boundingBox());
+    if (box) return box;
   }
 }
 
@@ -90,7 +88,7 @@ async function swipeLeft(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
   for (let step = 1; step <= 15; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 20) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -114,13 +112,20 @@ for (const lang of ['en', 'am'] as const) {
     const [stomach, diarrhoea, fever, cough] = labels[lang];
     await openChecker(page, lang, 'female', 30);
 
+    // each sheet title names its area in the screen's language
+    const [leftArm, abdomen] = lang === 'am' ? ['ግራ እጅ', 'ሆድ'] : ['LEFT ARM', 'ABDOMEN'];
+    await tapBody(page, 0.32, 0.35);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${leftArm}`);
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+
     // the abdomen's sheet, twice; each pick opens the selected page, whose add-symptom returns its list
     for (const [label, selected] of [
       [stomach, [stomach]],
       [diarrhoea, [stomach, diarrhoea]],
     ] as const) {
       await tapBody(page, 0.505, 0.375);
-      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ABDOMEN`);
+      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${abdomen}`);
       await expect(sheet(page).locator('ion-item')).toHaveText([stomach, diarrhoea].sort());
       await sheet(page).locator('ion-item', { hasText: label }).click();
       await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { texts, tickAgreement, toAgreement } from './flows';
-import { seedPrefs } from './helpers';
+import { seedPrefs, settled } from './helpers';
 import { bundleSizes, median, slowPhone } from './perf';
 
 // Budgets on a mid-range phone profile (4x CPU slowdown, phone viewport). The cold start includes the splash's
@@ -62,7 +62,7 @@ test('typing in the disease search has no long task', async ({ browser }) => {
   await page.locator('.wn-grid .wn-card-tile', { hasText: texts('en').diseases }).click();
   const field = page.getByRole('searchbox').or(page.getByRole('textbox', { name: texts('en').searchDisease }));
   await expect(field.first()).toBeVisible();
-  await page.waitForTimeout(1000); // let the library finish loading
+  await expect(page.locator('.wn-library-name').first()).toBeVisible(); // the library has loaded
   await page.evaluate(() => {
     const w = window as unknown as { longest: number };
     w.longest = 0;
@@ -71,7 +71,8 @@ test('typing in the disease search has no long task', async ({ browser }) => {
     }).observe({ type: 'longtask' });
   });
   await field.first().pressSequentially('pneumonia', { delay: 120 });
-  await page.waitForTimeout(500);
+  // the last keystroke's filtering has drawn, and its long task (if any) has been reported
+  await settled(page, () => page.locator('.wn-library-name').allTextContents());
   const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
   console.log(`search: longest task ${Math.round(longest)} ms`);
   expect(longest).toBeLessThanOrEqual(BUDGET.longTaskMs);

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { APP_KEYS } from '../src/app/prefs';
+import { trackerStoredKeys } from '../src/women/cycleStorage';
 import { agreementDialog, labelOf, texts, tickAgreement } from './flows';
 import { openHome, openTile, PREF_PREFIX, visibleTitle } from './helpers';
 
@@ -7,17 +9,10 @@ const env = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(readFileSync(
 const VERSION_URL = `https://${env('VITE_UPDATE_HOST')}/version.json`;
 const APK_URL = 'https://downloads.example.org/wellnest.apk';
 
-/** The only keys that may hold the person's data: the tracker's six and the two app settings. */
-const ALLOWED_KEYS = [
-  'lastPeriodStart',
-  'periodLength',
-  'cycleLength',
-  'manualPeriodDays',
-  'periodHistory',
-  'useEthiopianCalendar',
-  'app_language',
-  'app_theme_mode',
-].map((k) => PREF_PREFIX + k);
+/** The only keys that may hold the person's data: the tracker's, their backups, and the two app settings. */
+const { keys: trackerKeys, backups } = trackerStoredKeys();
+const ALLOWED_KEYS = [...Object.values(APP_KEYS), ...trackerKeys].map((k) => PREF_PREFIX + k.name);
+ALLOWED_KEYS.push(...backups.map((k) => PREF_PREFIX + k));
 // the tests' own marker that the storage has been seeded
 const SEEDING_MARKER = 'wn-seeded';
 
@@ -120,7 +115,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
     await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: label, exact: true }).first().click();
   }
   await page.getByRole('button', { name: t.continue }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome, seedPrefs, storedPref, visibleTitle } from './helpers';
+import { openHome, openTile, seedPrefs, storedPref, visibleTitle } from './helpers';
 
 test.describe('first run and start-up', () => {
   test('empty storage: splash, then the picker; Amharic is stored and home opens in Amharic', async ({ page }) => {
@@ -78,4 +78,34 @@ test('home: tip, banner, grid and drawer', async ({ page }) => {
   await page.goBack(); // the back action closes the drawer first
   await expect(page.getByText('Version 1.2.0')).toBeHidden();
   await expect(page.locator('#wn-home-main')).toBeVisible();
+});
+
+test.describe('failures that recover', () => {
+  test('a translation table that cannot be read gives the English one, not an empty app', async ({ page }) => {
+    await page.route('**/assets/lang/am.json', (route) => route.fulfill({ status: 200, body: '{ broken' }));
+    await openHome(page, 'am');
+    await expect(visibleTitle(page)).toHaveText('Wellnest');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('a screen whose code cannot be fetched shows the way home, and opens on the next try', async ({ page }) => {
+    await openHome(page, 'en');
+    await page.route('**/BMIPage-*.js', (route) => route.abort());
+    await openTile(page, 'BMI');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('This screen could not be shown.');
+    await page.unroute('**/BMIPage-*.js');
+    await alert.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+    await openTile(page, 'BMI');
+    await expect(visibleTitle(page)).toHaveText('BMI Calculator');
+  });
+
+  test('in Amharic the failed screen speaks Amharic', async ({ page }) => {
+    await openHome(page, 'am');
+    await page.route('**/BMIPage-*.js', (route) => route.abort());
+    await page.locator('.wn-grid .wn-card-tile').first().click();
+    await expect(page.getByRole('alert')).toContainText('ይህ ገጽ ሊታይ አልቻለም።');
+    await expect(page.getByRole('alert').getByRole('button', { name: 'ወደ መነሻ ገጽ ይመለሱ' })).toBeVisible();
+  });
 });

@@ -1,5 +1,6 @@
-// Benchmark (not a test): how long one full diagnosis takes over the shipped knowledge base, beside the floor of
-// merely reading and parsing the same files, and how long one disease-library search keystroke takes.
+// Benchmark (not a test): how long the first diagnosis of a run takes over the shipped knowledge base (it reads and
+// parses the files) and a repeated one (scoring only), beside the floor of merely reading and parsing the same files,
+// and how long one disease-library search keystroke takes.
 //
 //   npm run bench -- [--assets DIR] [--rounds N]
 import { resolve } from 'node:path';
@@ -117,6 +118,7 @@ async function main(args: string[]): Promise<number> {
   }));
 
   const engine: number[] = [];
+  const repeated: number[] = [];
   const floor: number[] = [];
   let shown = 0;
   let turn = 0;
@@ -125,11 +127,18 @@ async function main(args: string[]): Promise<number> {
       // alternate the order so neither side always runs on a warmer cache
       const pair = [
         async () => {
-          const t0 = performance.now();
-          const { results } = await computeResults(r, r.flags, r.lang, read);
-          const t = performance.now() - t0;
-          shown += results.length;
-          if (record) engine.push(t);
+          // a reader of its own starts without the parsed files the engine keeps per reader
+          const fresh: ReadText = (path) => read(path);
+          let t0 = performance.now();
+          shown += (await computeResults(r, r.flags, r.lang, fresh)).results.length;
+          const first = performance.now() - t0;
+          t0 = performance.now();
+          shown += (await computeResults(r, r.flags, r.lang, fresh)).results.length;
+          const again = performance.now() - t0;
+          if (record) {
+            engine.push(first);
+            repeated.push(again);
+          }
         },
         async () => {
           const t0 = performance.now();
@@ -159,13 +168,16 @@ async function main(args: string[]): Promise<number> {
   }
 
   const e = median(engine);
+  const again = median(repeated);
   const f = median(floor);
   const lines = [
     `knowledge base: ${resolve(dir)}`,
     `diagnosis, median of ${engine.length} computations over ${requests.length} fixed requests (en and am):`,
-    `  engine (one full computation)        ${ms(e)}`,
-    `  floor (reading and parsing the files) ${ms(f)}`,
-    `  ratio                                 ${(e / f).toFixed(2)}`,
+    `  engine, first computation (reads and parses) ${ms(e)}`,
+    `  engine, repeated computation (scoring only)  ${ms(again)}`,
+    `  floor (reading and parsing the files)        ${ms(f)}`,
+    `  ratio, first to floor                        ${(e / f).toFixed(2)}`,
+    `  ratio, repeated to floor                     ${(again / f).toFixed(2)}`,
     `disease search, median of ${strokes.length} keystrokes over ${items.length} entries: ${ms(median(strokes))}`,
     // keeps the work observable, so nothing is optimised away
     `(${shown} results shown, ${matches} search matches)`,

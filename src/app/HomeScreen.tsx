@@ -72,7 +72,7 @@ const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] =
   { icon: medkit, key: 'pills' },
   { icon: medicalOutline, key: 'diseases' },
   { icon: flower, key: 'derma' },
-  { icon: female, key: 'women', color: '#FF4081' },
+  { icon: female, key: 'women', color: 'var(--wn-women)' },
   { icon: settingsOutline, key: 'settings' },
 ];
 
@@ -206,7 +206,8 @@ export function HomeScreen() {
       let list: string[] | null = null;
       try {
         list = parseTips(await platform.assets.readText('assets/healthtips.json'), lang);
-      } catch {
+      } catch (e) {
+        platform.log.line(`health tips unreadable: ${String(e)}`);
         list = null;
       }
       if (!mounted.current) return;
@@ -262,7 +263,7 @@ export function HomeScreen() {
               </IonItem>
             ))}
           </IonList>
-          <p className="wn-drawer-version">Version 1.2.0</p>
+          <p className="wn-drawer-version">{`${t('version')} 1.2.0`}</p>
         </IonContent>
       </IonMenu>
       <div className="ion-page" id="wn-home-main">

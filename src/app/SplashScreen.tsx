@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
 import { splashFade, splashScale } from '../ui/easing';
 import { useNav } from '../ui/navigation';
 import { LanguageDialog } from './LanguageDialog';
@@ -12,6 +12,7 @@ const MIN_SPLASH_MS = 1500;
 /** The first screen of every run: intro, the first-run language gate, then home. */
 export function SplashScreen() {
   const platform = usePlatform();
+  const l10n = useL10n();
   const app = useWellnestApp();
   const nav = useNav();
   const mounted = useMounted();
@@ -82,7 +83,7 @@ export function SplashScreen() {
         </div>
         <h1>Wellnest</h1>
         <p className="wn-splash-credit">Developed by Dr Talvoren</p>
-        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+        <IonSpinner name="circular" color="primary" aria-label={l10n.t('loading')} />
       </div>
       {picker && <LanguageDialog onDone={picker} />}
     </IonContent>

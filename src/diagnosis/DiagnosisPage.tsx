@@ -10,26 +10,38 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { ReadText } from '../core/json';
+import type { AssetStore } from '../platform';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
-import { type Advice, RED_FLAGS_PATH } from './advice';
+import type { Advice } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
-import { dxPathsForLocale } from './conditions';
 import {
   barFraction,
   computeResults,
   type DxResult,
+  loadKnowledge,
   maxScoreOf,
   NoConditionDataError,
   prepareFlags,
-  symptomCatalogPathsForLocale,
   symptomDisplay,
 } from './engine';
 import { UrgencyChip, urgencyIcon } from './UrgencyChip';
 import { URGENCY_KEYS } from './urgency';
 import './diagnosis.css';
+
+// The engine keeps what it parsed per reader, so every visit of the screen reads through the same one.
+const readers = new WeakMap<AssetStore, ReadText>();
+function readerOf(assets: AssetStore): ReadText {
+  let read = readers.get(assets);
+  if (!read) {
+    read = (path) => assets.readText(path);
+    readers.set(assets, read);
+  }
+  return read;
+}
 
 type Computation =
   | { kind: 'none' }
@@ -49,7 +61,7 @@ function AdviceCard({
 }) {
   const { t, lang } = useL10n();
   const titleId = useId();
-  const list = (items: string[]) => items.join(lang === 'am' ? '፣ ' : ', ');
+  const list = (items: string[]) => new Intl.ListFormat(lang, { type: 'conjunction' }).format(items);
   const symptoms = advice.because.flatMap((b) => (b.kind === 'symptom' ? [symptomDisplay(b.id, idToLabel)] : []));
   const conditions = advice.because.flatMap((b) =>
     b.kind === 'condition' ? results.filter((r) => r.id === b.id).map((r) => r.name) : [],
@@ -207,11 +219,12 @@ export function DiagnosisPage({
 
   // after the first frame
   useEffect(() => setAgreementOpen(true), []);
-  // Fetch the data files while the agreement is read, so the results follow "continue" at once.
+  // Read and parse the data files while the agreement is read, so the results follow "continue" at once; a failure
+  // shows when the computation runs.
   useEffect(() => {
-    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang), RED_FLAGS_PATH]) {
-      platform.assets.readText(path).catch(() => {});
-    }
+    loadKnowledge(readerOf(platform.assets), lang).catch((e: unknown) =>
+      platform.log.line(`condition files unreadable: ${String(e)}`),
+    );
   }, [lang, platform]);
   // the back action leaves the agreement as cancel does: back to the selected symptoms, not to an empty screen
 
@@ -222,8 +235,11 @@ export function DiagnosisPage({
     const { symptoms: labels, durationCode: code, lang: language } = request.current;
     let next: Computation;
     try {
-      const outcome = await computeResults({ symptoms: labels, durationCode: code }, flags, language, (p) =>
-        platform.assets.readText(p),
+      const outcome = await computeResults(
+        { symptoms: labels, durationCode: code },
+        flags,
+        language,
+        readerOf(platform.assets),
       );
       next = { kind: 'done', run, ...outcome };
     } catch (e) {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dxPathsForLocale, loadWithFallback, type ReadText, SYSTEM_FILES } from './conditions';
+import {
+  dxPathsForLocale,
+  loadWithFallback,
+  type ReadText,
+  readConditionFile,
+  SYSTEM_FILES,
+  toCondition,
+} from './conditions';
 import {
   ageFlagFrom,
   BUILTIN_ALIASES,
@@ -376,7 +383,7 @@ describe('the gate', () => {
     ['obstetric system, male', {}, 'Obstetric care', male, false],
     ['other system, no flags', {}, 'Lungs', [], true],
   ])('%s', (_, condition, system, flags, passes) => {
-    expect(gateByPregnancy(condition, system, new Set(flags))).toBe(passes);
+    expect(gateByPregnancy(toCondition(condition), system, new Set(flags))).toBe(passes);
   });
 });
 
@@ -388,7 +395,7 @@ describe('gate symptoms', () => {
     ['none of them chosen', { requires: { symptoms: ['birth', 'bleed'] } }, ['dizzy'], false],
     ['an empty gate list offers nothing', { requires: { symptoms: [] } }, ['dizzy'], false],
   ])('%s', (_, condition, selected, passes) => {
-    expect(gateBySymptoms(condition, new Set(selected))).toBe(passes);
+    expect(gateBySymptoms({ requires: undefined, ...condition }, new Set(selected))).toBe(passes);
   });
 
   it('keeps a gated condition out of the results however well its other symptoms match', async () => {
@@ -759,5 +766,58 @@ describe('differential: random requests against a plain reading of the scoring r
     }
     // the cases must exercise the ranking, not only empty lists
     expect(withResults).toBeGreaterThan(150);
+  });
+});
+
+describe('the parsed files are kept for the run', () => {
+  const files = {
+    [`${EN}/pulmonary.json`]: file('Lungs', [{ name: 'Asthma', weights: { wheezing: 2 } }]),
+    [`${AM}/pulmonary.json`]: file('ሳንባ', [{ name: 'አስም', weights: { wheezing: 3 } }]),
+  };
+  const ask = (read: ReadText, lang = 'en', symptoms = ['wheezing']) =>
+    computeResults({ symptoms }, new Set(), lang, read);
+
+  it('a second computation with the same reader reads nothing and scores afresh; another language reads its own', async () => {
+    const read = reader(files);
+    await ask(read);
+    const afterFirst = read.reads.length;
+    const again = await ask(read, 'en', ['cough']);
+    expect([read.reads.length, again.results]).toEqual([afterFirst, []]);
+    expect((await ask(read, 'am')).results.map((r) => r.score)).toEqual([3]);
+    expect(read.reads.length).toBeGreaterThan(afterFirst);
+    // a new reader (a new run) reads again
+    const fresh = reader(files);
+    await ask(fresh);
+    expect(fresh.reads.length).toBe(afterFirst);
+  });
+
+  it('a malformed file fails every computation of the run alike', async () => {
+    const read = reader({ ...files, [`${EN}/ent.json`]: '[]' });
+    await expect(ask(read)).rejects.toThrow(/ent\.json: the top level is not an object/);
+    const reads = read.reads.length;
+    await expect(ask(read)).rejects.toThrow(/ent\.json/);
+    expect(read.reads.length).toBe(reads);
+  });
+});
+
+describe('readConditionFile', () => {
+  it.each([
+    ['not JSON', '{', [['file', -1]], 0],
+    ['conditions not an array', '{"conditions": 1}', [['file', -1]], 0],
+    ['an entry not an object among good ones', '{"conditions": [{"name": "A"}, 2, {"name": "B"}]}', [['entry', 1]], 2],
+    [
+      'a part of the wrong shape keeps the condition',
+      '{"conditions": [{"weights": 1, "risk_modifiers": "x"}]}',
+      [
+        ['part', 0],
+        ['part', 0],
+      ],
+      1,
+    ],
+    ['older symptoms counted only without weights', '{"conditions": [{"weights": {}, "symptoms": 1}]}', [], 1],
+  ])('%s', (_, text, faults, count) => {
+    const read = readConditionFile(text);
+    expect(read.faults.map((f) => [f.kind, f.index])).toEqual(faults);
+    expect(read.conditions).toHaveLength(count);
   });
 });

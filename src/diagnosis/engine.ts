@@ -1,6 +1,5 @@
 // The diagnosis engine: maps the picked labels to symptom ids, scores every condition of the current language's
 // system files, gates out what the patient's sex or pregnancy rules out, and keeps the best five.
-
 import {
   type Advice,
   adviseOf,
@@ -8,14 +7,17 @@ import {
   conditionAdvice,
   parseRedFlags,
   RED_FLAGS_PATH,
+  type RedFlagCombination,
   redFlagAdvice,
 } from './advice';
 import {
+  type Condition,
+  dxFolderForLocale,
   dxPathsForLocale,
   isJsonObject,
-  type JsonObject,
   loadWithFallback,
   type ReadText,
+  readConditionFile,
   safeLoad,
   textOf,
   wholePart,
@@ -48,7 +50,7 @@ export interface DxRequest {
 /** A computation's result list with the id-to-label map it read, for showing matched symptoms. */
 export interface DxOutcome {
   readonly results: DxResult[];
-  readonly idToLabel: Map<string, string>;
+  readonly idToLabel: ReadonlyMap<string, string>;
   /** The symptom ids the picked labels stand for, in the order picked. */
   readonly selected: readonly string[];
   /** The catalogue's red-flag symptoms: id → the level each calls for on its own. */
@@ -243,7 +245,7 @@ export function gateBySexSystem(system: string, flags: ReadonlySet<string>): boo
 export const CHECKER_MIN_AGE = 18;
 
 /** Whether the patient's sex and pregnancy allow the condition to be offered. */
-export function gateByPregnancy(condition: JsonObject, system: string, flags: ReadonlySet<string>): boolean {
+export function gateByPregnancy(condition: Condition, system: string, flags: ReadonlySet<string>): boolean {
   const requires = condition.requires;
   if (isJsonObject(requires)) {
     // a condition of early childhood stays in the disease library: the checker never sees a patient that young
@@ -254,55 +256,33 @@ export function gateByPregnancy(condition: JsonObject, system: string, flags: Re
     if (requires.pregnant === true && !flags.has('pregnant')) return false;
     if (requires.pregnant === false && flags.has('pregnant')) return false;
   }
-  if (condition.pregnancy_only === true && !flags.has('pregnant')) return false;
+  if (condition.pregnancyOnly && !flags.has('pregnant')) return false;
   return gateBySexSystem(system, flags);
 }
 
 /** Whether a condition that names gate symptoms in `requires.symptoms` has at least one of them selected. */
-export function gateBySymptoms(condition: JsonObject, selected: ReadonlySet<string>): boolean {
+export function gateBySymptoms(condition: Pick<Condition, 'requires'>, selected: ReadonlySet<string>): boolean {
   const requires = condition.requires;
   if (!isJsonObject(requires) || !Array.isArray(requires.symptoms)) return true;
   return requires.symptoms.some((id) => typeof id === 'string' && selected.has(id));
 }
 
-type NumberMap = JsonObject;
-
-/** A present, non-null value that must be an object; null and missing give null. */
-function optionalObject(value: unknown, what: string, where: string): NumberMap | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new DiagnosisDataError(`${where}: ${what} is not an object`);
-  return value;
-}
-
-/** One system file's `system` text and conditions, with every shape the scoring relies on checked. */
-export function parseSystemFile(text: string, path: string): { system: string; conditions: JsonObject[] } {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (e) {
-    throw new DiagnosisDataError(`${path}: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  if (!isJsonObject(decoded)) throw new DiagnosisDataError(`${path}: the top level is not an object`);
-  const list = decoded.conditions ?? [];
-  if (!Array.isArray(list)) throw new DiagnosisDataError(`${path}: conditions is not an array`);
-  list.forEach((c: unknown, i) => {
-    const where = `${path}: condition ${i + 1}`;
-    if (!isJsonObject(c)) throw new DiagnosisDataError(`${where} is not an object`);
-    if (optionalObject(c.weights, 'weights', where) === null) optionalObject(c.symptoms, 'symptoms', where);
-    optionalObject(c.duration_modifiers, 'duration_modifiers', where);
-    optionalObject(c.risk_modifiers, 'risk_modifiers', where);
-  });
-  return { system: textOf(decoded.system), conditions: list as JsonObject[] };
+/** One system file's `system` text and conditions; throws on the first fault, since scoring relies on every shape. */
+export function parseSystemFile(text: string, path: string): { system: string; conditions: readonly Condition[] } {
+  const file = readConditionFile(text);
+  const fault = file.faults[0];
+  if (fault) throw new DiagnosisDataError(`${path}: ${fault.message}`);
+  return file;
 }
 
 /** Sum, matched keys and modifiers of one gated condition; null when its matched weights add up to less than 1. */
 export function scoreCondition(
-  condition: JsonObject,
+  condition: Condition,
   selected: ReadonlySet<string>,
   durationCode: string | null | undefined,
   flags: ReadonlySet<string>,
 ): { score: number; matched: string[] } | null {
-  const weights = (condition.weights ?? condition.symptoms ?? {}) as NumberMap;
+  const weights = condition.weights;
   const matched: string[] = [];
   let sum = 0;
   for (const key of Object.keys(weights)) {
@@ -312,13 +292,11 @@ export function scoreCondition(
   }
   if (sum < 1) return null;
   if (durationCode) {
-    const durations = (condition.duration_modifiers ?? {}) as NumberMap;
+    const durations = condition.durationModifiers;
     if (Object.hasOwn(durations, durationCode)) sum += wholePart(durations[durationCode]) ?? 0;
   }
-  const risks = condition.risk_modifiers as NumberMap | null | undefined;
-  if (risks) {
-    for (const flag of flags) if (Object.hasOwn(risks, flag)) sum += wholePart(risks[flag]) ?? 0;
-  }
+  const risks = condition.riskModifiers;
+  for (const flag of flags) if (Object.hasOwn(risks, flag)) sum += wholePart(risks[flag]) ?? 0;
   return { score: sum, matched };
 }
 
@@ -340,10 +318,64 @@ function withUrgencyTop(results: readonly Omit<DxResult, 'urgency'>[], count = 5
   return topResults(candidates, count);
 }
 
+/** What a computation needs of one language's files, read and parsed once. */
+export interface DxKnowledge {
+  readonly aliasMap: ReadonlyMap<string, string>;
+  readonly idToLabel: ReadonlyMap<string, string>;
+  readonly symptomUrgency: ReadonlyMap<string, Urgency>;
+  readonly redFlags: readonly RedFlagCombination[];
+  readonly files: readonly { readonly system: string; readonly conditions: readonly Condition[] }[];
+}
+
+// The packaged files never change while the app runs: each reader's parse of a language is kept for the run.
+const knowledgeCache = new WeakMap<ReadText, Map<string, Promise<DxKnowledge>>>();
+
+async function readKnowledge(read: ReadText, languageCode: string): Promise<DxKnowledge> {
+  const aliasMap = new Map(BUILTIN_ALIASES);
+  const idToLabel = new Map<string, string>();
+  const symptomUrgency = new Map<string, Urgency>();
+  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel, symptomUrgency);
+  const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
+  const redFlags = redFlagText === null ? [] : parseRedFlags(redFlagText);
+  const files: { system: string; conditions: readonly Condition[] }[] = [];
+  for (const path of dxPathsForLocale(languageCode)) {
+    const text = await loadWithFallback(read, path);
+    if (text === null || text.trim() === '') continue;
+    files.push(parseSystemFile(text, path));
+  }
+  // with no condition data at all, "nothing found" would be a medical answer the data never gave
+  if (files.length === 0) throw new NoConditionDataError(dxFolderForLocale(languageCode));
+  return { aliasMap, idToLabel, symptomUrgency, redFlags, files };
+}
+
 /**
- * One full computation: reads the symptom catalogue and the sixteen system files of the language afresh, one after
- * another. Rejects with a `DiagnosisDataError` when a system file is malformed, and with a `NoConditionDataError` when
- * none can be read; no partial result is returned.
+ * The symptom catalogue and the sixteen system files of a language, read through `read` once per run (a failure, a
+ * malformed file, is kept too: the files cannot change). Rejects with a `DiagnosisDataError` for a malformed file, and
+ * with a `NoConditionDataError` when none can be read; that one is not kept, so that trying again reads afresh.
+ */
+export function loadKnowledge(read: ReadText, languageCode: string): Promise<DxKnowledge> {
+  let byLanguage = knowledgeCache.get(read);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    knowledgeCache.set(read, byLanguage);
+  }
+  let knowledge = byLanguage.get(languageCode);
+  if (!knowledge) {
+    const reading = readKnowledge(read, languageCode);
+    const kept = byLanguage;
+    kept.set(languageCode, reading);
+    reading.catch((e: unknown) => {
+      if (e instanceof NoConditionDataError && kept.get(languageCode) === reading) kept.delete(languageCode);
+    });
+    knowledge = reading;
+  }
+  return knowledge;
+}
+
+/**
+ * One full computation over the language's files (read and parsed on the first one). Rejects with a
+ * `DiagnosisDataError` when a system file is malformed, and with a `NoConditionDataError` when none can be read; no
+ * partial result is returned.
  */
 export async function computeResults(
   request: DxRequest,
@@ -352,11 +384,17 @@ export async function computeResults(
   read: ReadText,
   rule?: ConditionRule,
 ): Promise<DxOutcome> {
-  const aliasMap = new Map(BUILTIN_ALIASES);
-  const idToLabel = new Map<string, string>();
-  const symptomUrgency = new Map<string, Urgency>();
-  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel, symptomUrgency);
+  return scoreRequest(await loadKnowledge(read, languageCode), request, flags, rule);
+}
 
+/** Scores every condition of the files for one request and keeps the best five. */
+export function scoreRequest(
+  knowledge: DxKnowledge,
+  request: DxRequest,
+  flags: ReadonlySet<string>,
+  rule?: ConditionRule,
+): DxOutcome {
+  const { aliasMap, idToLabel, symptomUrgency } = knowledge;
   const selected = new Set<string>();
   for (const label of request.symptoms) {
     const id = toSymptomId(label, aliasMap);
@@ -364,33 +402,24 @@ export async function computeResults(
   }
 
   const results: Omit<DxResult, 'urgency'>[] = [];
-  let filesRead = 0;
-  for (const path of dxPathsForLocale(languageCode)) {
-    const text = await loadWithFallback(read, path);
-    if (text === null || text.trim() === '') continue;
-    filesRead++;
-    const { system, conditions } = parseSystemFile(text, path);
+  for (const { system, conditions } of knowledge.files) {
     for (const condition of conditions) {
       if (!gateByPregnancy(condition, system, flags) || !gateBySymptoms(condition, selected)) continue;
       const scored = scoreCondition(condition, selected, request.durationCode, flags);
       if (!scored) continue;
       results.push({
-        id: textOf(condition.id),
+        id: condition.id,
         system,
-        name: textOf(condition.name),
+        name: condition.name,
         score: scored.score,
         matched: scored.matched,
-        details: textOf(condition.details),
+        details: condition.details,
       });
     }
   }
-  // with no condition data at all, "nothing found" would be a medical answer the data never gave
-  if (filesRead === 0) throw new NoConditionDataError(dxPathsForLocale(languageCode)[0].replace(/\/[^/]*$/, ''));
   const top = withUrgencyTop(results);
-  const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
-  const combinations = redFlagText === null ? [] : parseRedFlags(redFlagText);
   const chosen = [...selected];
-  const advice = adviseOf(redFlagAdvice(chosen, flags, symptomUrgency, combinations), conditionAdvice(top, rule));
+  const advice = adviseOf(redFlagAdvice(chosen, flags, symptomUrgency, knowledge.redFlags), conditionAdvice(top, rule));
   return { results: top, idToLabel, selected: chosen, symptomUrgency, advice };
 }
 

@@ -1,6 +1,7 @@
-// The disease library's reader of the condition files. Unlike the diagnosis it never fails: a missing file is left
-// out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
-import { dxPathsForLocale, isJsonObject, type ReadText, safeLoad, textOf } from '../diagnosis/conditions';
+// The disease library's reader of the condition files. Unlike the diagnosis it fails only when no file can be read: a
+// missing file is left out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
+import { type ReadText, textOf } from '../core/json';
+import { dxFolderForLocale, dxPathsForLocale, readConditionFile, safeLoad } from '../diagnosis/conditions';
 
 /** One library entry. */
 export interface DiseaseItem {
@@ -20,23 +21,20 @@ export function diseaseId(condition: Record<string, unknown>, name: string): str
   return id === '' ? name.toLowerCase() : id;
 }
 
-/** Adds one file's entries under ids not yet taken; stops at the first fault, keeping what it added. */
+/**
+ * Adds one file's entries under ids not yet taken. A file that cannot be read gives nothing; an entry that is not a
+ * condition ends the file, keeping what came before it. Badly shaped weights do not matter here.
+ */
 function addFile(text: string, byId: Map<string, DiseaseItem>): void {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonObject(decoded)) return;
-    const system = textOf(decoded.system);
-    const conditions = decoded.conditions ?? [];
-    if (!Array.isArray(conditions)) return;
-    for (const c of conditions) {
-      if (!isJsonObject(c)) return;
-      const name = textOf(c.name).trim();
-      if (name === '') continue;
-      const id = diseaseId(c, name);
-      if (!byId.has(id)) byId.set(id, { id, name, system, details: textOf(c.details) });
-    }
-  } catch {
-    // not JSON: the file gives nothing
+  const { system, conditions, faults } = readConditionFile(text);
+  if (faults.some((f) => f.kind === 'file')) return;
+  const end = faults.find((f) => f.kind === 'entry')?.index ?? Number.POSITIVE_INFINITY;
+  for (const c of conditions) {
+    if (c.index > end) break;
+    const name = c.name.trim();
+    if (name === '') continue;
+    const id = diseaseId(c.source, name);
+    if (!byId.has(id)) byId.set(id, { id, name, system, details: c.details });
   }
 }
 
@@ -56,16 +54,15 @@ export class NoDiseaseDataError extends Error {
  */
 export async function loadAllDiseases(read: ReadText, languageCode: string): Promise<DiseaseItem[]> {
   const byId = new Map<string, DiseaseItem>();
-  const paths = dxPathsForLocale(languageCode);
   let filesRead = 0;
-  for (const path of paths) {
+  for (const path of dxPathsForLocale(languageCode)) {
     const text = await safeLoad(read, path);
     if (text === null || text.trim() === '') continue;
     filesRead++;
     addFile(text, byId);
   }
   if (filesRead === 0)
-    throw new NoDiseaseDataError(`${paths[0].replace(/\/[^/]*$/, '')}: no condition file could be read`);
+    throw new NoDiseaseDataError(`${dxFolderForLocale(languageCode)}: no condition file could be read`);
   // the sort is stable, so equal lowercase names keep their reading order
   return [...byId.values()]
     .map((item) => ({ item, key: item.name.toLowerCase() }))

@@ -188,6 +188,18 @@ describe('parseDrugInfo', () => {
       { genericName: 'Amoxicillin capsules', brandName: 'Amoxil' },
     ],
     [
+      'የሚታዘዘው: ለራስ ምታት አወሳሰድ: ከምግብ ጋር የተለመዱ የጎንዮሽ ጉዳቶች: ማቅለሽለሽ ከባድ የጎንዮሽ ጉዳቶች: የጉበት ጉዳት መወገድ ያለባቸው: አልኮል ጥንቃቄ: እርግዝና',
+      {
+        indications: 'ለራስ ምታት',
+        howToTake: 'ከምግብ ጋር',
+        commonSideEffects: 'ማቅለሽለሽ',
+        seriousSideEffects: 'የጉበት ጉዳት',
+        avoid: 'አልኮል',
+        precautions: 'እርግዝና',
+      },
+    ],
+    // a record written with the labels before their spelling was corrected
+    [
       'የሚታዘዘዉ: ለራስ ምታት አወሳሰድ : ከምግብ ጋር የተለመዱ የጎንዮሽ ጉዳቶች: ማቅለሽለሽ ከባድ ጉዳቶች: የጉበት ጉዳት አስወግድ: አልኮል ጥንቃቄ: እርግዝና',
       {
         indications: 'ለራስ ምታት',

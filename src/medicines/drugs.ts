@@ -1,22 +1,9 @@
 // Medicine records: reading the data file of a language, its two entry formats (structured records and labelled free
 // texts), the display order of names and the split of a field into points.
 
-/** Reads a packaged file's whole text; rejects when the file is missing or unreadable. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type JsonObject, type ReadText, textOf } from '../core/json';
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value where text is expected: missing or null is empty; other non-strings take their JSON form. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export type { ReadText };
 
 /** An optional field: absent when blank, else trimmed. */
 function optional(text: string): string | undefined {
@@ -84,15 +71,20 @@ export const DrugInfo = {
   },
 };
 
+// Records written before the Amharic labels were corrected still carry the old ones; both are read.
+const OLD_INDICATIONS = 'የሚታዘዘዉ'; // amharic-guard: keep
+const OLD_SERIOUS = 'ከባድ ጉዳቶች';
+const OLD_AVOID = 'አስወግድ';
+
 /** The free-text labels of each field, in the order they are tried. */
 export const FIELD_LABELS: readonly (readonly [keyof DrugFields, readonly string[]])[] = [
   ['genericName', ['Generic']],
   ['brandName', ['Brand']],
-  ['indications', ['Indications', 'የሚታዘዘዉ']],
+  ['indications', ['Indications', 'የሚታዘዘው', OLD_INDICATIONS]],
   ['howToTake', ['How to take', 'አወሳሰድ']],
   ['commonSideEffects', ['Common side effects', 'Common', 'የተለመዱ የጎንዮሽ ጉዳቶች']],
-  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ ጉዳቶች']],
-  ['avoid', ['Avoid', 'አስወግድ']],
+  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ የጎንዮሽ ጉዳቶች', OLD_SERIOUS]],
+  ['avoid', ['Avoid', 'መወገድ ያለባቸው', OLD_AVOID]],
   ['precautions', ['Precautions', 'ጥንቃቄ']],
 ];
 
@@ -108,11 +100,14 @@ export const SECTION_ENDS: readonly string[] = [
   'Serious',
   'Avoid',
   'Precautions',
-  'የሚታዘዘዉ',
+  'የሚታዘዘው',
+  OLD_INDICATIONS,
   'አወሳሰድ',
   'የተለመዱ የጎንዮሽ ጉዳቶች',
-  'ከባድ ጉዳቶች',
-  'አስወግድ',
+  'ከባድ የጎንዮሽ ጉዳቶች',
+  OLD_SERIOUS,
+  'መወገድ ያለባቸው',
+  OLD_AVOID,
   'ጥንቃቄ',
 ];
 

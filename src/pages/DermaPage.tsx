@@ -38,7 +38,7 @@ export function DermaPage() {
   }, [lang, platform, mounted]);
 
   return (
-    <Page title={t('derma')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('derma')}>
       <div className="wn-derma">
         <p className="wn-derma-soon">{t('dermaComingSoon')}</p>
         {conditions !== null && conditions.length > 0 && (

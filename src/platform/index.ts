@@ -2,19 +2,23 @@ import { type AppInfo, capacitorAppInfo, fakeAppInfo } from './appInfo';
 import { type AssetStore, fakeAssetStore, webAssetStore } from './assets';
 import { type ClipboardService, capacitorClipboard, fakeClipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
+import { capacitorFiles, type FileTransfer, fakeFiles } from './files';
 import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
 import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
+import { capacitorReminders, fakeReminders, type Reminders } from './reminders';
 
 export type { AppInfo } from './appInfo';
 export type { AssetStore } from './assets';
 export type { ClipboardService } from './clipboard';
 export type { Clock } from './clock';
+export { FileTooLargeError, type FileTransfer } from './files';
 export type { HttpClient, HttpResponse } from './http';
 export type { Launcher } from './launcher';
 export type { Log } from './log';
 export { PreferenceStore } from './preferences';
+export type { Reminders } from './reminders';
 
 /** Everything the app needs from the device and the browser. */
 export interface Platform {
@@ -26,6 +30,8 @@ export interface Platform {
   launcher: Launcher;
   clipboard: ClipboardService;
   appInfo: AppInfo;
+  reminders: Reminders;
+  files: FileTransfer;
 }
 
 /** The real platform: Capacitor plugins, falling back to browser APIs on the web. */
@@ -39,6 +45,8 @@ export function createWebPlatform(): Platform {
     launcher: capacitorLauncher(),
     clipboard: capacitorClipboard,
     appInfo: capacitorAppInfo(),
+    reminders: capacitorReminders(),
+    files: capacitorFiles(),
   };
 }
 
@@ -53,5 +61,7 @@ export function createFakePlatform(files: Record<string, string> = {}, stored: R
     launcher: fakeLauncher(),
     clipboard: fakeClipboard(),
     appInfo: fakeAppInfo(),
+    reminders: fakeReminders(),
+    files: fakeFiles(),
   };
 }

@@ -22,7 +22,7 @@ const ETHIOPIC_LETTERS: ReadonlyMap<number, number> = new Map([
   [0x12b5, 0x12a9], // ኵ → ኩ
   [0x12c5, 0x12b9], // ዅ → ኹ
   [0x128d, 0x1201], // ኍ → ሁ
-  [0x12c9, 0x12cd], // ዉ → ው
+  [0x12c9, 0x12cd], // ዉ → ው  amharic-guard: keep
 ]);
 
 function foldEthiopicLetter(cp: number): number {
@@ -122,7 +122,7 @@ const WORD_FORMS: readonly (readonly [target: string, forms: string])[] = [
 /** Body words whose "my", object and plural forms are read as the word itself (ራሴን, ሆዴ, ጆሮዬ, ዓይኖቼ …). */
 const BODY_WORDS =
   'ራስ ጭንቅላት ሆድ ጆሮ ደረት ልብ ሰውነት ጉሮሮ ዓይን እግር እጅ ጀርባ ወገብ ጥርስ ጉልበት አንገት ቆዳ አፍ አፍንጫ ፊት ጡት ' +
-  'ጣት ትከሻ ክንድ ሽንት ሰገራ ምላስ ከንፈር ድድ ጸጉር ፀጉር ጉንጭ ብልት ዳሌ ጎን ቁርጭምጭሚት ተረከዝ መገጣጠሚያ ጡንቻ አጥንት ' +
+  'ጣት ትከሻ ክንድ ሽንት ሰገራ ምላስ ከንፈር ድድ ጸጉር ፀጉር ጉንጭ ብልት ዳሌ ጎን ቁርጭምጭሚት ተረከዝ መገጣጠሚያ ጡንቻ አጥንት ' + // amharic-guard: keep
   'ኩላሊት ሳንባ ጨጓራ ፊንጢጣ ብብት ግንባር እንትሽ ጭን ታፋ አገጭ ቅንድብ ጥፍር እምብርት ማህፀን ጡንቻዎች';
 
 const ETHIOPIC_START = 0x1200;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, usePlatform } from '../ui/context';
+import type { TranslationKey } from '../ui/translationKeys';
 import {
   areaColors,
   type BodyArea,
@@ -14,35 +15,25 @@ import {
   selectorPositions,
 } from './bodyMap';
 
-/** Spoken names of the tap regions; the key names the region on the viewer's side. */
-const AREA_NAMES: Record<'en' | 'am', Record<BodyArea, string>> = {
-  en: {
-    head: 'Head',
-    neck: 'Neck',
-    chest: 'Chest',
-    abdomen: 'Abdomen',
-    leftArm: 'Left arm',
-    rightArm: 'Right arm',
-    leftLeg: 'Left leg',
-    rightLeg: 'Right leg',
-    genitals: 'Genitals',
-    back: 'Back',
-    buttocks: 'Buttocks',
-  },
-  am: {
-    head: 'ራስ',
-    neck: 'አንገት',
-    chest: 'ደረት',
-    abdomen: 'ሆድ',
-    leftArm: 'ግራ እጅ',
-    rightArm: 'ቀኝ እጅ',
-    leftLeg: 'ግራ እግር',
-    rightLeg: 'ቀኝ እግር',
-    genitals: 'የብልት አካባቢ',
-    back: 'ጀርባ',
-    buttocks: 'መቀመጫ',
-  },
+/** Spoken names of the tap regions, by translation key; the key names the region on the viewer's side. */
+const AREA_NAMES: Readonly<Record<BodyArea, TranslationKey>> = {
+  head: 'areaHead',
+  neck: 'areaNeck',
+  chest: 'areaChest',
+  abdomen: 'areaAbdomen',
+  leftArm: 'areaLeftArm',
+  rightArm: 'areaRightArm',
+  leftLeg: 'areaLeftLeg',
+  rightLeg: 'areaRightLeg',
+  genitals: 'areaGenitals',
+  back: 'areaBack',
+  buttocks: 'areaButtocks',
 };
+
+/** The translation key of an area's spoken name. */
+export function areaNameKey(area: BodyArea): TranslationKey {
+  return AREA_NAMES[area];
+}
 
 /**
  * The body outline with its tap regions. The regions are fractions of the picture, so the picture is laid out at its
@@ -61,7 +52,7 @@ export function BodyMap({
   onSelect: (area: BodyArea) => void;
   onToggleView: () => void;
 }) {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const { assets } = usePlatform();
   const tabRef = useRef<HTMLDivElement>(null);
   const [tabSize, setTabSize] = useState<Size>({ width: 0, height: 0 });
@@ -141,7 +132,7 @@ export function BodyMap({
                   key={region.area}
                   type="button"
                   data-area={region.area}
-                  aria-label={AREA_NAMES[lang][region.area]}
+                  aria-label={t(AREA_NAMES[region.area])}
                   aria-pressed={selected === region.area}
                   className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
                   style={{

@@ -19,7 +19,7 @@ import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
-import { BodyMap } from './BodyMap';
+import { areaNameKey, BodyMap } from './BodyMap';
 import { bestSymptomMatches } from './bestMatches';
 import type { BodyArea } from './bodyMap';
 import {
@@ -97,7 +97,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       const labels = symptomLabelsForArea(catalogue, area, gender);
       setSheet({
         kind: 'list',
-        title: `${t('selectSymptomFor')} ${area.toUpperCase()}`,
+        title: `${t('selectSymptomFor')} ${t(areaNameKey(area)).toUpperCase()}`,
         labels: labels.length > 0 ? labels : FALLBACK_KEYS.map((key) => t(key)),
       });
     }
@@ -126,7 +126,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
   const searchId = `${ids}-search`;
 
   return (
-    <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('symptomCheckerTitle')} scrollY={false}>
       <div className="wn-checker">
         <IonSegment className="wn-tabs" value={tab} onIonChange={(e) => setTab(String(e.detail.value))}>
           <IonSegmentButton value="map" contentId={mapId}>

@@ -32,7 +32,7 @@ export interface SelectedSymptomsProps {
  * its own code, loaded when the first interview is done). Pops with the list as edited.
  */
 export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptomsProps) {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const page = usePage<string[]>();
   const nav = useNav();
   const [list, setList] = useState<string[]>(() => [...symptoms]);
@@ -83,7 +83,7 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
   };
 
   return (
-    <Page title={t('selectedSymptomsTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('selectedSymptomsTitle')} scrollY={false}>
       <div className="wn-selected">
         <h2 className="wn-selected-heading">{t('addYourSymptoms')}</h2>
         <div className="wn-selected-list">

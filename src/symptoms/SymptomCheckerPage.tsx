@@ -56,7 +56,7 @@ function useScreenHeight(): number {
 
 /** The first screen of the symptom checker: the patient's age and sex. */
 export function SymptomCheckerPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const nav = useNav();
   const [age, setAge] = useState<number | null>(null);
   const [gender, setGender] = useState('');
@@ -84,7 +84,7 @@ export function SymptomCheckerPage() {
   };
 
   return (
-    <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('symptomCheckerTitle')}>
       <div className="wn-profile" ref={columnRef}>
         <p className="wn-adults-note">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />

@@ -1,16 +1,21 @@
-/** Body-area keys of the body map; the front views use chest, abdomen and genitals, the back views back and buttocks. */
-export type BodyArea =
-  | 'head'
-  | 'neck'
-  | 'chest'
-  | 'abdomen'
-  | 'leftArm'
-  | 'rightArm'
-  | 'leftLeg'
-  | 'rightLeg'
-  | 'genitals'
-  | 'back'
-  | 'buttocks';
+/**
+ * Body-area keys of the body map, in the order of the catalogue's index; the front views use chest, abdomen and
+ * genitals, the back views back and buttocks.
+ */
+export const BODY_AREAS = [
+  'head',
+  'neck',
+  'chest',
+  'abdomen',
+  'leftArm',
+  'rightArm',
+  'leftLeg',
+  'rightLeg',
+  'genitals',
+  'back',
+  'buttocks',
+] as const;
+export type BodyArea = (typeof BODY_AREAS)[number];
 
 /**
  * A tap region in fractions of the tab area: `top` and `height` of its height, `left` and `width` of its width.

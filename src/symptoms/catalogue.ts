@@ -1,5 +1,6 @@
-/** Reads a packaged file's whole text; rejects when it is missing. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type ReadText, textOf } from '../core/json';
+
+export type { ReadText };
 
 /** One symptom of the data file, in the file's language. */
 export interface SymptomEntry {
@@ -99,18 +100,6 @@ export function symptomFilePath(languageCode: string): string {
   return languageCode === 'am' ? AMHARIC_SYMPTOMS_PATH : ENGLISH_SYMPTOMS_PATH;
 }
 
-/** A JSON value as text: null and absent give the empty text, numbers and booleans their usual form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Why a data file was rejected. */
 export class CatalogueFormatError extends Error {}
 
@@ -121,27 +110,27 @@ export class CatalogueFormatError extends Error {}
  */
 export function parseSymptomCatalogue(text: string): SymptomCatalogue {
   const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded)) throw new CatalogueFormatError('top level is not an object');
+  if (!isJsonObject(decoded)) throw new CatalogueFormatError('top level is not an object');
 
   const entries: SymptomEntry[] = [];
   const symptoms = decoded.symptoms;
   if (symptoms !== undefined && symptoms !== null) {
     if (!Array.isArray(symptoms)) throw new CatalogueFormatError('symptoms is not an array');
     for (const element of symptoms) {
-      if (!isObject(element)) throw new CatalogueFormatError('a symptom is not an object');
+      if (!isJsonObject(element)) throw new CatalogueFormatError('a symptom is not an object');
       const aliases: unknown = element.aliases ?? [];
       if (!Array.isArray(aliases)) throw new CatalogueFormatError('aliases is not an array');
       const groups: unknown = element.groups ?? [];
       if (!Array.isArray(groups)) throw new CatalogueFormatError('groups is not an array');
-      const id = asText(element.id);
+      const id = textOf(element.id);
       if (id === '') continue;
       const sex = element.sex === 'female' || element.sex === 'male' ? element.sex : undefined;
       entries.push({
         id,
-        label: asText(element.label),
-        aliases: aliases.map(asText),
+        label: textOf(element.label),
+        aliases: aliases.map(textOf),
         ...(sex ? { sex } : {}),
-        ...(groups.length > 0 ? { groups: groups.map(asText) } : {}),
+        ...(groups.length > 0 ? { groups: groups.map(textOf) } : {}),
         ...(element.pregnancy === true ? { pregnancy: true } : {}),
         ...(element.child === true ? { child: true } : {}),
       });
@@ -151,10 +140,10 @@ export function parseSymptomCatalogue(text: string): SymptomCatalogue {
   const index: [string, string[]][] = [];
   const areas = decoded.body_area_index;
   if (areas !== undefined && areas !== null) {
-    if (!isObject(areas)) throw new CatalogueFormatError('body_area_index is not an object');
+    if (!isJsonObject(areas)) throw new CatalogueFormatError('body_area_index is not an object');
     for (const [area, ids] of Object.entries(areas)) {
       if (!Array.isArray(ids)) throw new CatalogueFormatError(`body_area_index.${area} is not an array`);
-      index.push([area, ids.map(asText)]);
+      index.push([area, ids.map(textOf)]);
     }
   }
   return catalogueOf(entries, index);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, isSupported, resolveLanguage } from './localization';
+import { AppLocalizations, isSupported, loadTranslations, resolveLanguage } from './localization';
 
 describe('AppLocalizations', () => {
   const read = (text: string) => async (path: string) => {
@@ -30,5 +30,31 @@ describe('AppLocalizations', () => {
   it('supports en and am with any country, and resolves others to English', () => {
     expect(['en', 'am', 'am_ET', 'en-GB', 'fr', 'om'].map(isSupported)).toEqual([true, true, true, true, false, false]);
     expect(['am', 'fr', 'en'].map(resolveLanguage)).toEqual(['am', 'en', 'en']);
+  });
+});
+
+describe('loadTranslations', () => {
+  const files = (entries: Record<string, string>) => async (path: string) => {
+    if (!Object.hasOwn(entries, path)) throw new Error(`missing ${path}`);
+    return entries[path];
+  };
+  const packaged = async () => ({ appTitle: 'Wellnest (packaged)' });
+
+  it.each([
+    ['am loads', 'am', { 'assets/lang/am.json': '{"appTitle":"ዌልነስት"}' }, 'am', 'ዌልነስት', 0],
+    [
+      'am broken: the English file',
+      'am',
+      { 'assets/lang/am.json': '[', 'assets/lang/en.json': '{"appTitle":"Wellnest"}' },
+      'en',
+      'Wellnest',
+      1,
+    ],
+    ['am and en missing: the packaged table', 'am', {}, 'en', 'Wellnest (packaged)', 2],
+    ['en not an object: the packaged table', 'en', { 'assets/lang/en.json': '"x"' }, 'en', 'Wellnest (packaged)', 1],
+  ] as const)('%s', async (_, language, entries, lang, title, failures) => {
+    const lines: string[] = [];
+    const table = await loadTranslations(language, files(entries), (l) => lines.push(l), packaged);
+    expect([table.language, table.translate('appTitle'), lines.length]).toEqual([lang, title, failures]);
   });
 });

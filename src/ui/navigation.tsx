@@ -14,6 +14,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type BackEntry, BackStack } from './backStack';
+import { PlatformContext } from './context';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenStack, type StackEntry } from './screenStack';
 
 /** The two named routes at the bottom of the stack. */
@@ -25,7 +27,8 @@ export interface PageDef<Props, Result> {
   preload(): Promise<unknown>;
   /** The component once its code has arrived, else undefined. */
   loaded(): ComponentType<Props> | undefined;
-  readonly lazy: LazyExoticComponent<ComponentType<Props>>;
+  /** The component that loads the code as it first draws; a fresh one after a failed fetch, so a retry fetches again. */
+  lazy(): LazyExoticComponent<ComponentType<Props>>;
   /** Only carries the result type. */
   readonly result?: Result;
 }
@@ -45,16 +48,15 @@ export function definePage<Props extends object = Record<string, never>, Result 
       (e: unknown) => {
         // a failed fetch (offline before the first full load) may succeed on the next try
         loading = undefined;
+        lazyComponent = makeLazy();
         throw e;
       },
     );
     return loading;
   };
-  return {
-    preload,
-    loaded: () => component,
-    lazy: lazy(async () => ({ default: await preload() })),
-  };
+  const makeLazy = () => lazy(async () => ({ default: await preload() }));
+  let lazyComponent = makeLazy();
+  return { preload, loaded: () => component, lazy: () => lazyComponent };
 }
 
 type AnyPage = PageDef<never, unknown>;
@@ -89,7 +91,7 @@ export interface Navigator {
   preload(name: ScreenName): void;
   /** Replaces the bottom route (the splash with home). */
   replace(route: Route): void;
-  /** Closes every pushed screen, so that home shows; a screen opened right after lands on top of home. */
+  /** Closes every screen above home. */
   home(): void;
 }
 
@@ -154,6 +156,7 @@ export function NavProvider({
   screens: ScreenTable;
 }) {
   const [route, setRoute] = useState<Route>(initial);
+  const log = useContext(PlatformContext)?.log;
   const backStack = useMemo(() => new BackStack(window.history), []);
   const stack = useMemo(() => new ScreenStack<Shown>(backStack), [backStack]);
   const entries = useSyncExternalStore(
@@ -174,28 +177,42 @@ export function NavProvider({
       push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
       open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
       preload: (name) => {
-        table[name].preload().catch(() => {});
+        // a screen that cannot be fetched now shows its failure when it is opened
+        table[name].preload().catch((e: unknown) => log?.line(`screen ${name} not fetched: ${String(e)}`));
       },
       replace: setRoute,
-      home: () => stack.clear(),
+      home: () => {
+        stack.popAll();
+        setRoute('/home');
+      },
     };
-  }, [stack, screens]);
+  }, [stack, screens, log]);
 
   return (
     <BackStackContext.Provider value={backStack}>
       <NavContext.Provider value={nav}>
         <div className="wn-screen" hidden={entries.length > 0} key={route}>
-          {routes[route]()}
+          <ScreenBoundary home={nav.home}>{routes[route]()}</ScreenBoundary>
         </div>
         {entries.map((entry, i) => (
-          <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} />
+          <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} home={nav.home} />
         ))}
       </NavContext.Provider>
     </BackStackContext.Provider>
   );
 }
 
-function ScreenFrame({ entry, isTop, stack }: { entry: StackEntry<Shown>; isTop: boolean; stack: ScreenStack<Shown> }) {
+function ScreenFrame({
+  entry,
+  isTop,
+  stack,
+  home,
+}: {
+  entry: StackEntry<Shown>;
+  isTop: boolean;
+  stack: ScreenStack<Shown>;
+  home: () => void;
+}) {
   const handle = useMemo<PageHandle>(
     () => ({ pop: (result) => stack.pop(entry, result), isShown: () => stack.has(entry), isTop }),
     [stack, entry, isTop],
@@ -203,11 +220,13 @@ function ScreenFrame({ entry, isTop, stack }: { entry: StackEntry<Shown>; isTop:
   const { page, props } = entry.content;
   // a screen whose code is already here draws at once, without a frame of fallback; chosen once, since another
   // component type on a later render would mount the screen afresh
-  const [component] = useState(() => (page.loaded() ?? page.lazy) as ComponentType<object>);
+  const [component] = useState(() => (page.loaded() ?? page.lazy()) as ComponentType<object>);
   return (
     <div className="wn-screen wn-screen-pushed" hidden={!isTop}>
       <PageContext.Provider value={handle}>
-        <Suspense fallback={null}>{createElement(component, props)}</Suspense>
+        <ScreenBoundary home={home}>
+          <Suspense fallback={null}>{createElement(component, props)}</Suspense>
+        </ScreenBoundary>
       </PageContext.Provider>
     </div>
   );

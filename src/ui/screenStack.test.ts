@@ -65,12 +65,12 @@ describe('ScreenStack', () => {
     expect([names(), back.size, h.depth]).toEqual([['home tile'], 2, 2]);
   });
 
-  it('clearing closes every screen, resolves each pusher, and a screen opened at once sits alone over home', async () => {
+  it('closing all closes every screen, resolves each pusher, and a screen opened at once sits alone over home', async () => {
     const { h, stack, names } = setup();
     const checker = stack.push('checker');
     const selected = stack.push('selected');
     void stack.push('results');
-    stack.clear();
+    stack.popAll();
     void stack.push('checker again');
     await expect(Promise.all([checker, selected])).resolves.toEqual([undefined, undefined]);
     h.flush();

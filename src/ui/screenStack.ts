@@ -47,8 +47,8 @@ export class ScreenStack<C> {
     this.close(entry, result, false);
   }
 
-  /** Closes every screen, top first, each resolving undefined as after a back; home is then shown. */
-  clear(): void {
+  /** Closes every screen, the top one first. */
+  popAll(): void {
     for (const entry of [...this.list].reverse()) this.close(entry, undefined, false);
   }
 

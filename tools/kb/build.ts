@@ -2,41 +2,13 @@
 // catalogue can never drift apart: shared fields exist once, only the texts come in two languages.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { SYSTEMS } from '../../src/diagnosis/conditions';
+import { BODY_AREAS } from '../../src/symptoms/bodyMap';
 
-/** The body-area keys in the order the generated index lists them. */
-export const BODY_AREAS = [
-  'head',
-  'neck',
-  'chest',
-  'abdomen',
-  'leftArm',
-  'rightArm',
-  'leftLeg',
-  'rightLeg',
-  'genitals',
-  'back',
-  'buttocks',
-] as const;
-
-/** The sixteen system files, in the order the app reads them. */
-export const SYSTEM_FILES = [
-  'pulmonary',
-  'cardiovascular',
-  'gastrointestinal',
-  'neurology',
-  'ent',
-  'ophthalmology',
-  'dental',
-  'gu',
-  'gyne',
-  'sexual',
-  'msk_rheum',
-  'psychiatry',
-  'infections',
-  'cancer_tumor',
-  'surgical_common',
-  'miscellaneous',
-] as const;
+/** The body-area keys, in the order the generated index lists them. */
+export { BODY_AREAS };
+/** The sixteen systems, in the order the app reads their files. */
+export const SYSTEM_FILES = SYSTEMS;
 
 type Texts = { label: string; aliases: string[] };
 /** One symptom of a kb/symptoms/*.json fragment. */

@@ -101,8 +101,8 @@ const write = (path: string, content: string): void => {
   writeFileSync(path, content);
 };
 
-/** Writes the fixture as an assets folder and inspects it. */
-function inspect(fx: Fixture, extra: Record<string, string> = {}): KbReport {
+/** Writes the fixture as an assets folder and inspects it; the Amharic style guards only when asked for. */
+function inspect(fx: Fixture, extra: Record<string, string> = {}, amharic = false): KbReport {
   const dir = tempDir();
   write(join(dir, 'assets/symptoms.json'), JSON.stringify(fx.en));
   write(join(dir, 'assets/symptoms_am.json'), JSON.stringify(fx.am));
@@ -112,7 +112,8 @@ function inspect(fx: Fixture, extra: Record<string, string> = {}): KbReport {
     write(join(dir, `assets/diagnosis_am/${system}.json`), JSON.stringify(file));
   }
   for (const [path, content] of Object.entries(extra)) write(join(dir, path), content);
-  return inspectKnowledgeBase({ root: dir, assets: dir });
+  // The real catalogue's wording belongs to its own tests; these check the other rules.
+  return inspectKnowledgeBase({ root: dir, assets: dir, amharic });
 }
 const check = (fx: Fixture, extra: Record<string, string> = {}): string[] => inspect(fx, extra).faults;
 
@@ -475,6 +476,34 @@ describe('checkKnowledgeBase', () => {
     expect(check(baseFixture(), extra).some((f) => f.includes(fault))).toBe(true);
   });
 
+  it.each([
+    ['the name without its own explanation', 'ብሮንካይተስ (Acute bronchitis)', []],
+    ['the full name, nested', 'ብሮንካይተስ (Acute bronchitis (chest cold))', ['brackets inside the bracket']],
+    ['another name', 'ብሮንካይተስ (Bronchitis)', ['name must be the Amharic name followed by "(Acute bronchitis)"']],
+  ])('takes an English name with an explanation in brackets: %s', (_name, am, faults) => {
+    const fx = baseFixture();
+    fx.dx.pulmonary.conditions[0].name = 'Acute bronchitis (chest cold)';
+    fx.dxAm.pulmonary.conditions[0].name = am;
+    const found = inspect(fx, {}, true).faults.filter((f) => f.includes('pulmonary.json'));
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((fault, i) => {
+      expect(found[i]).toContain(fault);
+    });
+  });
+
+  it('reports the Amharic style of the packaged files', () => {
+    const fx = baseFixture();
+    fx.dxAm.pulmonary.conditions[0].details = AM_DETAILS.replace('እረፍት', 'ለ2 ሰአት እረፍት');
+    const extra = { 'assets/lang/am.json': JSON.stringify({ done: 'ከዉን' }) };
+    const faults = inspect(fx, extra, true).faults;
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^assets\/diagnosis_am\/pulmonary\.json: common_cold details: spelling «ሰአት»/),
+        expect.stringMatching(/^assets\/lang\/am\.json: done: ዉ is only/),
+      ]),
+    );
+  });
+
   it('asks for an Amharic twin of every English condition file', () => {
     const fx = baseFixture();
     delete fx.dxAm.pulmonary;
@@ -513,7 +542,7 @@ describe('checkKnowledgeBase', () => {
     };
     write(join(dir, 'kb/conditions/pulmonary.json'), JSON.stringify(source));
     for (const [path, content] of buildAll(dir)) write(join(dir, path), content);
-    expect(checkKnowledgeBase({ root: dir })).toEqual([]);
+    expect(checkKnowledgeBase({ root: dir, amharic: false })).toEqual([]);
 
     const edited = JSON.parse(readFileSync(join(dir, 'kb/conditions/pulmonary.json'), 'utf8')) as SystemSource;
     edited.conditions[0].weights.cough = 1;
@@ -522,7 +551,7 @@ describe('checkKnowledgeBase', () => {
       join(dir, 'public/assets/diagnosis/ent.json'),
       readFileSync(join(dir, 'public/assets/diagnosis/pulmonary.json'), 'utf8'),
     );
-    expect(checkKnowledgeBase({ root: dir })).toEqual(
+    expect(checkKnowledgeBase({ root: dir, amharic: false })).toEqual(
       expect.arrayContaining([
         'assets/diagnosis/pulmonary.json: out of date: run npm run kb:build',
         'assets/diagnosis_am/pulmonary.json: out of date: run npm run kb:build',

@@ -3,8 +3,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseRedFlags, RED_FLAGS_PATH } from '../../src/diagnosis/advice';
+import { readConditionFile } from '../../src/diagnosis/conditions';
 import { SECTION_KEYS } from '../../src/diagnosis/details';
-import { norm, parseSystemFile } from '../../src/diagnosis/engine';
+import { norm } from '../../src/diagnosis/engine';
 import {
   RECOMMENDATION_OPENINGS,
   URGENCY_LEVELS,
@@ -13,6 +14,7 @@ import {
   urgencyRank,
 } from '../../src/diagnosis/urgency';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
+import { guardFiles, projectFiles } from './amharic';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
   BUILTIN_ALIASES,
@@ -29,6 +31,8 @@ export interface CheckOptions {
   root: string;
   /** The folder that holds assets/; the project's public/ when not given. */
   assets?: string;
+  /** False skips the Amharic style guards, for checks of other rules over texts that are not the point. */
+  amharic?: boolean;
 }
 
 /** What the check found, with the counts its summary reports. */
@@ -234,7 +238,20 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
   for (const file of jsonFilesUnder(assetsRoot, 'assets')) if (!scanned.has(file)) read(file);
 
   // The generated files against their sources, when the project's own assets are checked.
-  if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
+  const own = assetsRoot === join(root, 'public');
+  if (own) checkGenerated(root, fault);
+
+  // The Amharic house style: in the sources people edit for the project, else in the packaged files.
+  const amharic =
+    options.amharic === false
+      ? []
+      : own
+        ? guardFiles(root, projectFiles(root))
+        : guardFiles(
+            assetsRoot,
+            [...scanned].filter((f) => /_am[/.]|\/am\.json$|healthtips\.json$/.test(f)),
+          );
+  faults.push(...amharic);
   return {
     faults,
     symptoms: symptomIds.size,
@@ -386,15 +403,16 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
 
 /** A system file's conditions, or nothing when the diagnosis would fail on the file. */
 function readSystemFile(text: string, value: Json, path: string, fault: (m: string) => void): SystemFile | undefined {
-  try {
-    parseSystemFile(text, path);
-  } catch (e) {
-    fault(`the diagnosis would fail (${message(e)})`);
+  const read = readConditionFile(text);
+  if (read.faults.length > 0) {
+    // the diagnosis fails on any fault of the file
+    fault(`the diagnosis would fail (${path}: ${read.faults[0].message})`);
     return undefined;
   }
-  const file = value as { system?: Json; conditions?: JsonObject[] | null };
-  const conditions = (file.conditions ?? []).map(
-    (c): Condition => ({
+  const file = value as { system?: Json };
+  const conditions = read.conditions.map(({ source }): Condition => {
+    const c = source as JsonObject;
+    return {
       id: isText(c.id) ? c.id : '',
       name: isText(c.name) ? c.name : '',
       weights: (c.weights ?? c.symptoms ?? {}) as JsonObject,
@@ -402,8 +420,8 @@ function readSystemFile(text: string, value: Json, path: string, fault: (m: stri
       risk: (c.risk_modifiers ?? {}) as JsonObject,
       requires: c.requires,
       details: isText(c.details) ? c.details : '',
-    }),
-  );
+    };
+  });
   return { system: isText(file.system) ? file.system : '', conditions };
 }
 

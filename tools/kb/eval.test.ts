@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
-import { flagsFor, formatReport, loadEvalData, parseArgs, pickSymptom, playCase, report, type Vignette } from './eval';
+import {
+  caseFiles,
+  flagsFor,
+  formatReport,
+  loadEvalData,
+  parseArgs,
+  pickSymptom,
+  playCase,
+  report,
+  type Vignette,
+} from './eval';
 
 const SYMPTOMS = {
   symptoms: [
@@ -166,10 +176,13 @@ describe('command line', () => {
       misses: false,
     });
   });
-  it.each([[['--lang', 'fr', 'a.json']], [[]], [['a.json', '--verbose']], [['a.json', '--assets']]])(
-    'rejects %j',
-    (args) => {
-      expect(() => parseArgs(args)).toThrow();
-    },
-  );
+  it.each([[['--lang', 'fr', 'a.json']], [['a.json', '--verbose']], [['a.json', '--assets']]])('rejects %j', (args) => {
+    expect(() => parseArgs(args)).toThrow();
+  });
+
+  it("plays the repository's case files when given none, and fails when there are none either", () => {
+    expect(parseArgs(['--misses'], () => ['kb/cases/public.json']).files).toEqual(['kb/cases/public.json']);
+    expect(() => parseArgs([], () => [])).toThrow(/kb\/cases/);
+    expect(caseFiles().some((f) => f.endsWith('public.json'))).toBe(true);
+  });
 });

@@ -1,16 +1,19 @@
 // Plays patient cases (vignettes) through the symptom search, the interview and the diagnosis engine the way a person
 // would, and reports how well the knowledge base ranks the expected condition.
 //
-//   npm run --silent kb:eval -- FILE... [--lang en|am] [--assets DIR] [--json] [--misses]
+//   npm run --silent kb:eval -- [FILE...] [--lang en|am] [--assets DIR] [--json] [--misses]
+//
+// Without a file it plays every case file of kb/cases/.
 //
 // Each phrase is typed into the symptom search and its first best match is picked, as a person tapping the top
 // suggestion would (sex filter applied); the first alternative that finds something counts. In Amharic the same symptom ids go in by their Amharic labels, and a case is right when the same condition
 // id is suggested.
 // Cases that carry a physician's `triage` level are also scored on the check's advice: matches, over-triage (advised
 // more urgent) and under-triage, and emergencies advised below "today".
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { ConditionRule } from '../../src/diagnosis/advice';
 import { dxPathsForLocale, loadWithFallback, type ReadText, textOf } from '../../src/diagnosis/conditions';
 import { computeResults, type DxResult, parseSystemFile } from '../../src/diagnosis/engine';
@@ -245,8 +248,21 @@ export function formatReport(lang: string, outcomes: readonly CaseOutcome[], mis
   return lines.join('\n');
 }
 
-/** Reads the command line: files, language, assets folder and output switches; throws on a fault. */
-export function parseArgs(args: readonly string[]): {
+const CASES_DIR = fileURLToPath(new URL('../../kb/cases', import.meta.url));
+
+/** The case files the repository carries: every JSON file of kb/cases/, by name. */
+export function caseFiles(dir = CASES_DIR): string[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+/** Reads the command line; without a file, the repository's case files. Throws on a fault. */
+export function parseArgs(
+  args: readonly string[],
+  defaultFiles: () => string[] = caseFiles,
+): {
   files: string[];
   lang: 'en' | 'am';
   dir: string;
@@ -271,7 +287,8 @@ export function parseArgs(args: readonly string[]): {
       files.push(a);
     }
   }
-  if (files.length === 0) throw new Error('give at least one vignette file');
+  if (files.length === 0) files.push(...defaultFiles());
+  if (files.length === 0) throw new Error('no vignette file given, and none in kb/cases');
   return { files, lang, dir: assetsDirFrom(args), json: args.includes('--json'), misses: args.includes('--misses') };
 }
 
