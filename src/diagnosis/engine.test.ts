@@ -586,6 +586,15 @@ describe('files and failures', () => {
     await expect(outcome).rejects.toBeInstanceOf(DiagnosisDataError);
   });
 
+  it('tries the files again after none could be read, with the same reader', async () => {
+    const files: Record<string, string> = {};
+    const read = reader(files);
+    const ask = () => computeResults({ symptoms: ['wheezing'] }, new Set(), 'en', read);
+    await expect(ask()).rejects.toBeInstanceOf(NoConditionDataError);
+    files[`${EN}/pulmonary.json`] = file('Lungs', [{ name: 'Asthma', weights: { wheezing: 2 } }]);
+    expect(names((await ask()).results)).toEqual(['Asthma']);
+  });
+
   it('answers from the one file it could read, even with no match', async () => {
     const files = { [`${EN}/ent.json`]: file('ENT', []) };
     await expect(run(files, ['wheezing'])).resolves.toEqual([]);
