@@ -294,7 +294,9 @@ for (const lang of ['en', 'am'] as const) {
     await page.getByRole('button', { name: t.rotate }).click();
     await expect(hint.locator('.wn-body-side')).toHaveText(t.backView);
     await tapBody(page, 0.505, 0.53);
-    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} BUTTOCKS`);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(
+      `${t.selectSymptomFor} ${t.areaButtocks.toUpperCase()}`,
+    );
     await expect(items.first()).toBeVisible();
     await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
   });
