@@ -266,6 +266,10 @@ for (const lang of ['en', 'am'] as const) {
         if (i === 0) await audit(page, lang, 'details sheet');
         await back(page, sheet(page, 'wn-details-sheet'));
       }
+
+      await page.getByRole('button', { name: t.summaryShow }).click();
+      await expect(page.locator('.wn-summary-screen h1')).toBeVisible();
+      await audit(page, lang, 'check summary');
     });
 
     test('disease and medicine libraries, BMI and the period tracker', async ({ page }) => {

@@ -41,8 +41,11 @@ const leaks = (text: string | null | undefined) => HEALTH_DATA.filter((s) => tex
 /** Links handed to the system are recorded; CSP violations are collected. */
 async function watchPage(page: Page) {
   await page.addInitScript(() => {
-    const seen = { opened: [] as string[], csp: [] as string[] };
+    const seen = { opened: [] as string[], csp: [] as string[], printed: 0 };
     Object.assign(window, { seen });
+    window.print = () => {
+      seen.printed += 1;
+    };
     window.open = (url?: string | URL) => {
       seen.opened.push(String(url));
       return { opener: window } as unknown as Window;
@@ -53,7 +56,7 @@ async function watchPage(page: Page) {
   });
 }
 const seen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { seen: { opened: string[]; csp: string[] } }).seen);
+  page.evaluate(() => (window as unknown as { seen: { opened: string[]; csp: string[]; printed: number } }).seen);
 
 /** Every storage key of the page with its value, from local and session storage, IndexedDB and the caches. */
 function storage(page: Page) {
@@ -82,6 +85,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   context,
   baseURL,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const requests: { method: string; url: string; body: string | null; headers: Record<string, string> }[] = [];
   context.on('request', (r) =>
     requests.push({ method: r.method(), url: r.url(), body: r.postData(), headers: r.headers() }),
@@ -115,6 +119,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
     await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
+    // the symptom shows among the best matches and among all matches
     await page.getByRole('button', { name: label, exact: true }).first().click();
   }
   await page.getByRole('button', { name: t.continue }).click();
@@ -131,6 +136,14 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   await (await tickAgreement(page, 'en')).click();
   await page.locator('.wn-dx-card').first().click();
   await expect(page.locator('ion-modal.wn-details-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal.wn-details-sheet')).toBeHidden();
+  // the check's summary: shared (or copied), shown as a page and printed, all on the device
+  await page.getByRole('button', { name: t.summaryShare }).click();
+  await expect(page.locator('ion-toast').last()).toHaveText(t.copied);
+  await page.getByRole('button', { name: t.summaryShow }).click();
+  await page.getByRole('button', { name: t.summaryPrint }).click();
+  expect((await seen(page)).printed).toBe(1);
   while (!(await page.locator('#wn-home-main').isVisible())) await page.goBack();
 
   await openTile(page, t.diseases);

@@ -15,6 +15,7 @@ import type { AssetStore } from '../platform';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
+import { CalendarDate } from '../women/calendarDate';
 import type { Advice } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
@@ -26,8 +27,9 @@ import {
   maxScoreOf,
   NoConditionDataError,
   prepareFlags,
-  symptomDisplay,
 } from './engine';
+import { SummaryActions, useShareSummary } from './SummaryShare';
+import { adviceReasons, type CheckSummary, checkSummary, showsAdvice } from './summary';
 import { UrgencyChip, urgencyIcon } from './UrgencyChip';
 import { URGENCY_KEYS } from './urgency';
 import './diagnosis.css';
@@ -62,10 +64,7 @@ function AdviceCard({
   const { t, lang } = useL10n();
   const titleId = useId();
   const list = (items: string[]) => new Intl.ListFormat(lang, { type: 'conjunction' }).format(items);
-  const symptoms = advice.because.flatMap((b) => (b.kind === 'symptom' ? [symptomDisplay(b.id, idToLabel)] : []));
-  const conditions = advice.because.flatMap((b) =>
-    b.kind === 'condition' ? results.filter((r) => r.id === b.id).map((r) => r.name) : [],
-  );
+  const { symptoms, conditions } = adviceReasons(advice, results, idToLabel);
   return (
     <section className={`wn-advice wn-advice-${advice.level}`} aria-labelledby={titleId} data-urgency={advice.level}>
       <h2 id={titleId} className="wn-advice-title">
@@ -192,11 +191,14 @@ export function DiagnosisPage({
   symptoms,
   durationCode,
   riskFlags,
+  age = null,
   routeArgs,
 }: {
   symptoms: string[];
   durationCode: string | null;
   riskFlags: string[];
+  /** The age chosen on the profile page, for the summary. */
+  age?: number | null;
   routeArgs?: unknown;
 }) {
   const { t, lang } = useL10n();
@@ -263,9 +265,41 @@ export function DiagnosisPage({
     e.detail.complete();
   };
 
+  const summaryOf = (done: Extract<Computation, { kind: 'done' }>): CheckSummary => {
+    const now = platform.clock.now();
+    return checkSummary(
+      {
+        date: CalendarDate.of(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+        age,
+        symptoms,
+        durationCode,
+        flags,
+        advice: done.advice,
+        results: done.results,
+        idToLabel: done.idToLabel,
+      },
+      t,
+      lang,
+    );
+  };
+  const viewSummary = (done: Extract<Computation, { kind: 'done' }>) => {
+    void nav.open('checkSummary', { summary: summaryOf(done) });
+  };
+  // where neither sharing nor copying works, the summary page still shows the text
+  const shareSummary = useShareSummary(() => {
+    if (computation.kind === 'done') viewSummary(computation);
+  });
+  const actions =
+    computation.kind === 'done' ? (
+      <SummaryActions
+        onShare={() => void shareSummary(summaryOf(computation))}
+        onView={() => viewSummary(computation)}
+      />
+    ) : null;
+
   const hasResults = computation.kind === 'done' && computation.results.length > 0;
   // without results, the advice shows only when a chosen symptom calls for care by itself
-  const showAdvice = computation.kind === 'done' && (hasResults || computation.advice.because.length > 0);
+  const showAdvice = computation.kind === 'done' && showsAdvice(computation.advice, computation.results);
   return (
     <div className="wn-dx-page">
       {/* the screen beneath the agreement can be neither read nor reached */}
@@ -301,6 +335,7 @@ export function DiagnosisPage({
           {computation.kind === 'done' && computation.results.length === 0 && (
             <div className="wn-dx-empty">
               <p className="wn-dx-none">{t('noLikelyCondition')}</p>
+              {actions}
             </div>
           )}
           {computation.kind === 'done' && hasResults && (
@@ -321,6 +356,7 @@ export function DiagnosisPage({
                   }}
                 />
               ))}
+              {actions}
             </div>
           )}
           {computation.kind === 'done' && (

@@ -7,7 +7,9 @@ import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
 import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
+import { browserPrinter, fakePrinter, type Printer } from './printer';
 import { capacitorReminders, fakeReminders, type Reminders } from './reminders';
+import { capacitorShare, fakeShare, type ShareService } from './share';
 
 export type { AppInfo } from './appInfo';
 export type { AssetStore } from './assets';
@@ -18,7 +20,9 @@ export type { HttpClient, HttpResponse } from './http';
 export type { Launcher } from './launcher';
 export type { Log } from './log';
 export { PreferenceStore } from './preferences';
+export type { Printer } from './printer';
 export type { Reminders } from './reminders';
+export type { ShareOutcome, ShareService } from './share';
 
 /** Everything the app needs from the device and the browser. */
 export interface Platform {
@@ -29,6 +33,8 @@ export interface Platform {
   http: HttpClient;
   launcher: Launcher;
   clipboard: ClipboardService;
+  share: ShareService;
+  printer: Printer;
   appInfo: AppInfo;
   reminders: Reminders;
   files: FileTransfer;
@@ -44,6 +50,8 @@ export function createWebPlatform(): Platform {
     http: fetchHttpClient,
     launcher: capacitorLauncher(),
     clipboard: capacitorClipboard,
+    share: capacitorShare(),
+    printer: browserPrinter(window),
     appInfo: capacitorAppInfo(),
     reminders: capacitorReminders(),
     files: capacitorFiles(),
@@ -60,6 +68,8 @@ export function createFakePlatform(files: Record<string, string> = {}, stored: R
     http: fakeHttpClient(),
     launcher: fakeLauncher(),
     clipboard: fakeClipboard(),
+    share: fakeShare(),
+    printer: fakePrinter(),
     appInfo: fakeAppInfo(),
     reminders: fakeReminders(),
     files: fakeFiles(),

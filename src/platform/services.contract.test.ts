@@ -6,6 +6,8 @@ import { type AppInfo, capacitorAppInfo, fakeAppInfo } from './appInfo';
 import { type ClipboardService, fakeClipboard } from './clipboard';
 import { type FakeAnswer, fakeHttpClient, fetchHttpClient, type HttpClient, HttpTimeoutError } from './http';
 import { browserLauncher, fakeLauncher, type Launcher } from './launcher';
+import { browserPrinter, fakePrinter, type Printer } from './printer';
+import { browserShare, fakeShare, pluginShare, type ShareService } from './share';
 
 // The Capacitor web plugins look for a browser; give node the parts they use.
 const pasted: string[] = [];
@@ -145,5 +147,98 @@ describe.each<[string, () => AppInfo]>([
   it('gives the version name of package.json', async () => {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     expect(await make().version()).toBe(version);
+  });
+});
+
+/** How the pretend share sheet behaves: an app takes the text, the person closes it, no sheet, or a failure. */
+type Sheet = 'takes' | 'closed' | 'missing' | 'broken';
+type Shared = { title?: string; text?: string };
+
+describe.each<[string, (sheet: Sheet) => ShareService & { seen: Shared[] }]>([
+  [
+    'web share',
+    (sheet) => {
+      const seen: Shared[] = [];
+      const share = async (data?: ShareData) => {
+        if (sheet === 'closed') throw new DOMException('Share canceled', 'AbortError');
+        if (sheet === 'broken') throw new DOMException('no user activation', 'NotAllowedError');
+        seen.push({ title: data?.title, text: data?.text });
+      };
+      return Object.assign(browserShare(sheet === 'missing' ? {} : { share, canShare: () => true }), { seen });
+    },
+  ],
+  [
+    'capacitor plugin',
+    (sheet) => {
+      const seen: Shared[] = [];
+      const plugin = {
+        canShare: async () => ({ value: sheet !== 'missing' }),
+        share: async (options: Shared) => {
+          if (sheet === 'closed') throw new Error('Share canceled');
+          if (sheet === 'broken') throw new Error("Can't share while sharing is in progress");
+          seen.push({ title: options.title, text: options.text });
+          return {};
+        },
+      };
+      return Object.assign(pluginShare(plugin), { seen });
+    },
+  ],
+  [
+    'fake',
+    (sheet) => {
+      const fake = fakeShare(sheet === 'takes' ? 'shared' : sheet === 'closed' ? 'dismissed' : 'unavailable');
+      return Object.assign(fake, { seen: fake.shared });
+    },
+  ],
+])('share (%s)', (_name, make) => {
+  it.each<[Sheet, string, number]>([
+    ['takes', 'shared', 1],
+    ['closed', 'dismissed', 0],
+    ['missing', 'unavailable', 0],
+    ['broken', 'unavailable', 0],
+  ])('a sheet that %s answers %s without rejecting', async (sheet, outcome, count) => {
+    const service = make(sheet);
+    expect(await service.shareText('Summary', 'line 1\nሁለተኛ መስመር')).toBe(outcome);
+    expect(service.seen).toEqual(count ? [{ title: 'Summary', text: 'line 1\nሁለተኛ መስመር' }] : []);
+  });
+});
+
+it('web share that refuses the data, or throws while asked, counts as unavailable', async () => {
+  const share = async () => {};
+  expect(await browserShare({ share, canShare: () => false }).shareText('a', 'b')).toBe('unavailable');
+  const throwing = () => {
+    throw new TypeError('bad data');
+  };
+  expect(await browserShare({ share, canShare: throwing }).shareText('a', 'b')).toBe('unavailable');
+  expect(await browserShare(undefined).shareText('a', 'b')).toBe('unavailable');
+});
+
+describe.each<[string, (works: boolean) => Printer & { count: () => number }]>([
+  [
+    'browser',
+    (works) => {
+      let printed = 0;
+      const win = {
+        print: () => {
+          printed += 1;
+        },
+      };
+      const printer = browserPrinter(win, !works);
+      return Object.assign(printer, { count: () => printed });
+    },
+  ],
+  [
+    'fake',
+    (works) => {
+      const fake = fakePrinter(works);
+      return Object.assign(fake, { count: () => fake.printed });
+    },
+  ],
+])('printer (%s)', (_name, make) => {
+  it('prints where it says it can, and does nothing elsewhere', () => {
+    const [able, unable] = [make(true), make(false)];
+    able.print();
+    unable.print();
+    expect([able.available, able.count(), unable.available, unable.count()]).toEqual([true, 1, false, 0]);
   });
 });

@@ -78,7 +78,7 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
     setTimeout(() => {
       if (!page.isShown()) return;
       const request = buildRequest(listRef.current, answers, age, gender);
-      void nav.open('diagnosis', request);
+      void nav.open('diagnosis', { ...request, age: age ?? null });
     }, 0);
   };
 

@@ -68,7 +68,8 @@ describe('untranslated texts', () => {
   });
 
   it('no code holds Amharic of the app outside the allowed files', () => {
-    const ethiopic = /[\u1200-\u137F]+(?:[ \u1200-\u137F]*[\u1200-\u137F])?/g;
+    // letters, not the script's punctuation (a list joined with ፤ holds no text of its own)
+    const ethiopic = /[\u1200-\u135F]+(?:[ \u1200-\u137F]*[\u1200-\u137F])?/g;
     const stray = sources
       .filter((s) => !ETHIOPIC_FILES.has(s.file))
       .flatMap((s) => (code(s.text).match(ethiopic) ?? []).map((text) => `${s.file}: ${text}`))
