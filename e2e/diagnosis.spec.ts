@@ -131,11 +131,11 @@ test('agreement: continue needs both boxes, the links open their pages, cancel r
   // every opening asks again, with fresh boxes
   await continueToAgreement(page, 'en');
   await expect(agreementDialog(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
-  // leaving the dialog by the back action leaves only the disclaimer
+  // the back action leaves the dialog as cancel does: back on the selected symptoms, not on an empty results screen
   await page.goBack();
   await expect(agreementDialog(page)).toHaveCount(0);
-  await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+  await expect(page.locator('.wn-selected-row ion-label')).toHaveText(['Headache']);
 });
 
 for (const lang of ['en', 'am'] as const) {
@@ -214,6 +214,60 @@ test('a malformed condition file shows the error', async ({ page }) => {
   await expect(error).toContainText(t.diagnosisLoadError);
   await expect(error).toContainText('assets/diagnosis/cardiovascular.json');
   await expect(cards(page)).toHaveCount(0);
+});
+
+for (const lang of ['en', 'am'] as const) {
+  test(`in ${lang}, no readable condition file is an error with a retry, never "no likely condition"`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const [headache] = SYMPTOMS[lang].map((s) => s.label);
+    await serveData(page);
+    // every condition file of both languages fails to arrive until the network is back
+    let offline = true;
+    await page.route(/\/assets\/diagnosis(_am)?\/[^/]+\.json$/, (route) =>
+      offline ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    await toAgreement(page, lang, [headache]);
+    await accept(page, lang);
+    const error = page.getByRole('alert');
+    // in the reader's language alone: no file name or English detail
+    await expect(error).toHaveText(t.diagnosisLoadError);
+    await expect(page.getByText(t.noLikelyCondition)).toHaveCount(0);
+    await expect(page.locator('.wn-advice')).toHaveCount(0);
+
+    offline = false;
+    await page.getByRole('button', { name: t.tryAgain }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(error).toHaveCount(0);
+  });
+}
+
+test('the results end with a new check and the way home', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page);
+  await toAgreement(page, 'en', ['Headache']);
+  await accept(page, 'en');
+  await expect(cards(page)).toHaveCount(2);
+  const actions = page.locator('.wn-dx-actions');
+  await expect(actions.locator('ion-button')).toHaveText([t.newCheck, t.goHome]);
+  // after the last card
+  await expect(page.locator('.wn-dx-list + .wn-dx-actions')).toHaveCount(1);
+
+  // a new check starts afresh at the age and sex, and back from it is home
+  await actions.getByRole('button', { name: t.newCheck }).click();
+  await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+  await expect(page.locator('.wn-age-display')).toHaveText('--');
+  await page.goBack();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+  await expect(page.locator('.wn-screen-pushed')).toHaveCount(0);
+
+  await toAgreement(page, 'en', ['Cough'], { home: false });
+  await accept(page, 'en');
+  await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
+  await page.locator('.wn-dx-actions').getByRole('button', { name: t.goHome }).click();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+  await expect(page.locator('.wn-screen-pushed')).toHaveCount(0);
 });
 
 test('a red-flag symptom with no matching condition still leads with the advice', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { parseSymptomCatalogue, searchSymptoms } from '../src/symptoms/catalogue';
+import { labelOf } from './flows';
 import { nextFrame, openHome, settled, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
@@ -46,6 +47,8 @@ async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years
   await openHome(page, lang);
   await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
   await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+  // the check is for adults, and the page says so before anything is chosen
+  await expect(page.locator('.wn-adults-note')).toHaveText(t.adultsOnlyNote);
 
   // nothing chosen yet: the call-to-action only asks for age and sex
   await expect(page.locator('.wn-age-display')).toHaveText('--');
@@ -202,13 +205,15 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   await sheet(page).locator('ion-item', { hasText: t.symFallbackPain }).click();
   await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain]);
 
-  // a male patient never sees the breast symptom; a search that matches nothing lists nothing
+  // a male patient never sees the breast symptom; a search that matches nothing says so, with what to try
   await page.getByRole('button', { name: t.addSymptom }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
   const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
   await field.fill('breast');
   await expect(page.locator('.wn-symptom-tile')).toHaveCount(0);
+  await expect(page.locator('.wn-no-matches')).toHaveText(`${t.searchNoMatches}${t.searchHintSymptoms}`);
   await field.fill('');
+  await expect(page.locator('.wn-no-matches')).toHaveCount(0);
   await expect(page.locator('.wn-symptom-tile')).toHaveText([
     'Cough',
     'Diarrhoea',
@@ -247,6 +252,90 @@ for (const lang of ['en', 'am'] as const) {
     await expect(items.first()).toBeVisible();
     await expect(items).not.toHaveText(fallbacks(t));
     if (lang === 'am') await expect(items.first()).toHaveText(/[\u1200-\u137F]/);
+  });
+
+  test(`body map in ${lang}: the hint and side, the chosen area tinted inside the outline, a long sheet's filter`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    await openChecker(page, lang, 'male', 40, true);
+    const hint = page.locator('.wn-body-hint');
+    await expect(hint).toContainText(t.tapWhereItHurts);
+    await expect(hint.locator('.wn-body-side')).toHaveText(t.frontView);
+    await expect(page.locator('.wn-body-tint')).toHaveCount(0);
+
+    await tapBody(page, 0.5, 0.4);
+    const tint = page.locator('.wn-body-tint');
+    const style = await tint.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { clip: s.clipPath, mask: s.maskImage || s.webkitMaskImage, colour: s.backgroundColor };
+    });
+    expect(style.clip).toMatch(/^polygon\(/);
+    expect(style.mask).toContain('malefront.png');
+    expect(style.colour).toBe('rgb(244, 67, 54)');
+    // no hard frame around the area any more
+    const frame = await page.locator('[data-area="abdomen"]').evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(frame).toBe('rgba(0, 0, 0, 0)');
+
+    // the abdomen lists more than 20 symptoms: a filter narrows them, and says so when nothing is left
+    const items = sheet(page).locator('ion-item');
+    expect(await items.count()).toBeGreaterThan(20);
+    const filter = sheet(page).getByRole('textbox', { name: t.filterSymptoms });
+    const word = lang === 'am' ? 'ተቅማጥ' : 'diarrhoea';
+    await filter.fill(word);
+    await expect(items.first()).toBeVisible();
+    for (const text of await items.allTextContents()) expect(text.toLowerCase()).toContain(word);
+    await filter.fill('zzzz');
+    await expect(items).toHaveCount(0);
+    await expect(sheet(page).locator('.wn-no-matches')).toHaveText(`${t.searchNoMatches}${t.searchHintOtherWord}`);
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+
+    // the back view says so, and its short buttocks sheet has no filter
+    await page.getByRole('button', { name: t.rotate }).click();
+    await expect(hint.locator('.wn-body-side')).toHaveText(t.backView);
+    await tapBody(page, 0.505, 0.53);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(
+      `${t.selectSymptomFor} ${t.areaButtocks.toUpperCase()}`,
+    );
+    await expect(items.first()).toBeVisible();
+    await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
+  });
+}
+
+for (const lang of ['en', 'am'] as const) {
+  test(`in ${lang}, a 60-year-old man is offered no pregnancy, women's or babies' symptoms; a woman is offered hers`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const search = async (id: string) => {
+      const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+      await field.fill(labelOf(id, lang));
+      return page.locator('.wn-symptom-tile', { hasText: labelOf(id, lang) });
+    };
+    await openChecker(page, lang, 'male', 60, true);
+    await tapBody(page, 0.5, 0.4);
+    const abdomen = sheet(page).locator('ion-item');
+    await expect(abdomen.first()).toBeVisible();
+    for (const id of ['reduced_fetal_movement', 'contractions', 'waters_leaking']) {
+      await expect(abdomen.filter({ hasText: labelOf(id, lang) })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    for (const id of ['reduced_fetal_movement', 'recent_childbirth', 'bulging_fontanelle', 'child_unable_to_feed']) {
+      await expect(await search(id)).toHaveCount(0);
+    }
+    await expect(await search('scrotal_pain')).not.toHaveCount(0);
+
+    await page.goBack();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    await expect(await search('reduced_fetal_movement')).not.toHaveCount(0);
+    await expect(await search('bulging_fontanelle')).toHaveCount(0);
+    await expect(await search('scrotal_pain')).toHaveCount(0);
   });
 }
 

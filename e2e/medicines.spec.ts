@@ -116,7 +116,9 @@ test('English: the list narrows, clears, opens the best match in a sheet that dr
 
   await search.fill('no such medicine');
   await expect(names(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('No results found');
+  await expect(page.getByRole('status')).toHaveText(
+    'No results foundTry another word, or the name printed on the pack.',
+  );
   await page.getByRole('button', { name: 'Search medicines' }).click();
   await expect(sheet(page)).toBeHidden();
 });
@@ -150,7 +152,7 @@ test('Amharic: Amharic records and section titles, the names section in English'
 
   await page.getByRole('button', { name: 'ያፅዱ' }).click();
   await search.fill('የለም');
-  await expect(page.getByRole('status')).toHaveText('ምንም ውጤት አልተገኘም።');
+  await expect(page.getByRole('status')).toHaveText('ምንም ውጤት አልተገኘም።ሌላ ቃል ወይም በመድኃኒቱ ፓኬት ላይ የተፃፈውን ስም ይሞክሩ።');
 });
 
 test('a language change reloads the records; a slower load of the previous language is dropped', async ({ page }) => {

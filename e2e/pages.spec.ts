@@ -126,7 +126,7 @@ test('in Amharic: the privacy and terms texts in Amharic with the English origin
 
   await openTile(page, t.derma);
   await expect(visibleTitle(page)).toHaveText(t.derma);
-  await expect(page.locator('.wn-derma')).toHaveText(t.dermaComingSoon);
+  await expect(page.locator('.wn-derma-soon')).toHaveText(t.dermaComingSoon);
   await page.goBack();
 
   await openFromDrawer(page, t.contact);
@@ -178,3 +178,39 @@ test("the results screen's agreement opens the privacy policy and the terms, and
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(agreement).toBeVisible();
 });
+
+for (const lang of ['en', 'am'] as const) {
+  test(`skin health in ${lang}: the skin conditions open their details; skin-care tips from the tips file`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const asset = (path: string) =>
+      JSON.parse(readFileSync(new URL(`../public/assets/${path}`, import.meta.url), 'utf8'));
+    const folder = lang === 'am' ? 'diagnosis_am' : 'diagnosis';
+    const scabies = (
+      asset(`${folder}/miscellaneous.json`) as { conditions: { id: string; name: string }[] }
+    ).conditions.find((c) => c.id === 'scabies');
+    const malaria = (
+      asset(`${folder}/infections.json`) as { conditions: { id: string; name: string }[] }
+    ).conditions.find((c) => c.id === 'malaria');
+    const tipsFile = asset('healthtips.json') as { tips: Record<Lang, string[]>; topics: { skin: number[] } };
+    await openHome(page, lang);
+    await openTile(page, t.derma);
+    await expect(page.locator('.wn-derma-soon')).toHaveText(t.dermaComingSoon);
+    const conditions = page.getByRole('region', { name: t.dermaConditions });
+    await expect(conditions.locator('.wn-library-name').first()).toBeVisible();
+    await expect(conditions.getByRole('button', { name: scabies?.name })).toBeVisible();
+    await expect(conditions.getByRole('button', { name: malaria?.name })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: t.dermaTips }).locator('li')).toHaveText(
+      tipsFile.topics.skin.map((i) => tipsFile.tips[lang][i]),
+    );
+
+    await conditions.getByRole('button', { name: scabies?.name }).click();
+    const sheet = page.locator('ion-modal.wn-disease-sheet');
+    await expect(sheet.locator('.wn-disease-name')).toHaveText(scabies?.name ?? '');
+    await expect(sheet.locator('.wn-labeled-bullets h3').first()).toHaveText(lang === 'am' ? 'መንስኤ:' : 'Etiology:');
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(visibleTitle(page)).toHaveText(t.derma);
+  });
+}

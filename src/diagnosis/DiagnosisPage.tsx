@@ -13,13 +13,21 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReadText } from '../core/json';
 import type { AssetStore } from '../platform';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
-import { useBackHandler, useNav, usePage } from '../ui/navigation';
+import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { CalendarDate } from '../women/calendarDate';
 import type { Advice } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
-import { barFraction, computeResults, type DxResult, loadKnowledge, maxScoreOf, prepareFlags } from './engine';
+import {
+  barFraction,
+  computeResults,
+  type DxResult,
+  loadKnowledge,
+  maxScoreOf,
+  NoConditionDataError,
+  prepareFlags,
+} from './engine';
 import { SummaryActions, useShareSummary } from './SummaryShare';
 import { adviceReasons, type CheckSummary, checkSummary, showsAdvice } from './summary';
 import { UrgencyChip, urgencyIcon } from './UrgencyChip';
@@ -220,10 +228,7 @@ export function DiagnosisPage({
       platform.log.line(`condition files unreadable: ${String(e)}`),
     );
   }, [lang, platform]);
-  useBackHandler(agreementOpen, () => {
-    setAgreementOpen(false);
-    return true;
-  });
+  // the back action leaves the agreement as cancel does: back to the selected symptoms, not to an empty screen
 
   /** Starts a new computation; the screen follows the newest one. Resolves when it has finished. */
   const refresh = useCallback(async () => {
@@ -240,7 +245,11 @@ export function DiagnosisPage({
       );
       next = { kind: 'done', run, ...outcome };
     } catch (e) {
-      next = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+      // a missing data set needs no technical detail; a malformed file names itself for whoever reports it
+      next = {
+        kind: 'failed',
+        message: e instanceof NoConditionDataError ? '' : e instanceof Error ? e.message : String(e),
+      };
     }
     if (mounted.current && run === latest.current) setComputation(next);
   }, [flags, platform, mounted]);
@@ -308,7 +317,14 @@ export function DiagnosisPage({
           )}
           {computation.kind === 'failed' && (
             <div className="wn-centred">
-              <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+              <div className="wn-dx-failed">
+                <p className="wn-dx-error" role="alert">
+                  {[t('diagnosisLoadError'), computation.message].filter((line) => line !== '').join('\n')}
+                </p>
+                <IonButton fill="outline" onClick={() => void refresh()}>
+                  {t('tryAgain')}
+                </IonButton>
+              </div>
             </div>
           )}
           {computation.kind === 'done' && showAdvice && !hasResults && (
@@ -317,11 +333,9 @@ export function DiagnosisPage({
             </div>
           )}
           {computation.kind === 'done' && computation.results.length === 0 && (
-            <div className="wn-centred">
-              <div>
-                <p className="wn-dx-none">{t('noLikelyCondition')}</p>
-                {actions}
-              </div>
+            <div className="wn-dx-empty">
+              <p className="wn-dx-none">{t('noLikelyCondition')}</p>
+              {actions}
             </div>
           )}
           {computation.kind === 'done' && hasResults && (
@@ -343,6 +357,21 @@ export function DiagnosisPage({
                 />
               ))}
               {actions}
+            </div>
+          )}
+          {computation.kind === 'done' && (
+            <div className="wn-dx-actions">
+              <IonButton
+                onClick={() => {
+                  nav.home();
+                  void nav.open('symptomChecker');
+                }}
+              >
+                {t('newCheck')}
+              </IonButton>
+              <IonButton fill="outline" onClick={() => nav.home()}>
+                {t('goHome')}
+              </IonButton>
             </div>
           )}
         </Page>

@@ -12,11 +12,13 @@ import {
   BUILTIN_ALIASES,
   barFraction,
   computeResults,
+  DiagnosisDataError,
   type DxResult,
   gateByPregnancy,
   gateBySymptoms,
   maxScoreOf,
   mergeCatalogAliases,
+  NoConditionDataError,
   norm,
   prepareFlags,
   symptomCatalogPathsForLocale,
@@ -571,6 +573,31 @@ describe('files and failures', () => {
     expect(await loadWithFallback(read, `${AM}/dental.json`)).toContain('Caries');
     expect(await loadWithFallback(read, `${AM}/gu.json`)).toBe('  ');
     expect(await loadWithFallback(read, `${EN}/ent.json`)).toBeNull();
+  });
+
+  it.each([
+    ['no file at all', 'en', {}],
+    ['no Amharic file and no English one', 'am', {}],
+    ['only blank files', 'en', { [`${EN}/pulmonary.json`]: ' ', [`${EN}/gu.json`]: '' }],
+    ['a blank Amharic file whose English twin is missing', 'am', { [`${AM}/gu.json`]: '\n' }],
+  ])('fails, never answers "nothing found", when no condition file can be read (%s)', async (_, lang, files) => {
+    const outcome = computeResults({ symptoms: ['wheezing'] }, new Set(), lang, reader(files));
+    await expect(outcome).rejects.toBeInstanceOf(NoConditionDataError);
+    await expect(outcome).rejects.toBeInstanceOf(DiagnosisDataError);
+  });
+
+  it('tries the files again after none could be read, with the same reader', async () => {
+    const files: Record<string, string> = {};
+    const read = reader(files);
+    const ask = () => computeResults({ symptoms: ['wheezing'] }, new Set(), 'en', read);
+    await expect(ask()).rejects.toBeInstanceOf(NoConditionDataError);
+    files[`${EN}/pulmonary.json`] = file('Lungs', [{ name: 'Asthma', weights: { wheezing: 2 } }]);
+    expect(names((await ask()).results)).toEqual(['Asthma']);
+  });
+
+  it('answers from the one file it could read, even with no match', async () => {
+    const files = { [`${EN}/ent.json`]: file('ENT', []) };
+    await expect(run(files, ['wheezing'])).resolves.toEqual([]);
   });
 
   it('reads the sixteen files of the language in the fixed order', () => {

@@ -12,6 +12,7 @@ import {
 } from './advice';
 import {
   type Condition,
+  dxFolderForLocale,
   dxPathsForLocale,
   isJsonObject,
   loadWithFallback,
@@ -61,6 +62,14 @@ export interface DxOutcome {
 /** A condition file that cannot be read as one; the whole computation fails with it. */
 export class DiagnosisDataError extends Error {
   override name = 'DiagnosisDataError';
+}
+
+/** Not one condition file of the language, nor its English fallback, could be read. */
+export class NoConditionDataError extends DiagnosisDataError {
+  override name = 'NoConditionDataError';
+  constructor(folder: string) {
+    super(`${folder}: no condition file could be read`);
+  }
 }
 
 /** Built-in texts whose id is the text with its spaces turned into underscores. */
@@ -334,12 +343,15 @@ async function readKnowledge(read: ReadText, languageCode: string): Promise<DxKn
     if (text === null || text.trim() === '') continue;
     files.push(parseSystemFile(text, path));
   }
+  // with no condition data at all, "nothing found" would be a medical answer the data never gave
+  if (files.length === 0) throw new NoConditionDataError(dxFolderForLocale(languageCode));
   return { aliasMap, idToLabel, symptomUrgency, redFlags, files };
 }
 
 /**
  * The symptom catalogue and the sixteen system files of a language, read through `read` once per run (a failure, a
- * malformed file, is kept too: the files cannot change). Rejects with a `DiagnosisDataError` for a malformed file.
+ * malformed file, is kept too: the files cannot change). Rejects with a `DiagnosisDataError` for a malformed file, and
+ * with a `NoConditionDataError` when none can be read; that one is not kept, so that trying again reads afresh.
  */
 export function loadKnowledge(read: ReadText, languageCode: string): Promise<DxKnowledge> {
   let byLanguage = knowledgeCache.get(read);
@@ -349,15 +361,21 @@ export function loadKnowledge(read: ReadText, languageCode: string): Promise<DxK
   }
   let knowledge = byLanguage.get(languageCode);
   if (!knowledge) {
-    knowledge = readKnowledge(read, languageCode);
-    byLanguage.set(languageCode, knowledge);
+    const reading = readKnowledge(read, languageCode);
+    const kept = byLanguage;
+    kept.set(languageCode, reading);
+    reading.catch((e: unknown) => {
+      if (e instanceof NoConditionDataError && kept.get(languageCode) === reading) kept.delete(languageCode);
+    });
+    knowledge = reading;
   }
   return knowledge;
 }
 
 /**
  * One full computation over the language's files (read and parsed on the first one). Rejects with a
- * `DiagnosisDataError` when a system file is malformed; no partial result is returned.
+ * `DiagnosisDataError` when a system file is malformed, and with a `NoConditionDataError` when none can be read; no
+ * partial result is returned.
  */
 export async function computeResults(
   request: DxRequest,

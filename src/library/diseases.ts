@@ -1,7 +1,7 @@
-// The disease library's reader of the condition files. Unlike the diagnosis it never fails: a missing file is left
-// out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
+// The disease library's reader of the condition files. Unlike the diagnosis it fails only when no file can be read: a
+// missing file is left out (no English fallback for Amharic), and a malformed file keeps what was read before the fault.
 import { type ReadText, textOf } from '../core/json';
-import { dxPathsForLocale, readConditionFile, safeLoad } from '../diagnosis/conditions';
+import { dxFolderForLocale, dxPathsForLocale, readConditionFile, safeLoad } from '../diagnosis/conditions';
 import {
   libraryTextFound,
   prepareLibraryQuery,
@@ -13,6 +13,8 @@ import {
 
 /** One library entry. */
 export interface DiseaseItem {
+  /** The key duplicates share (see `diseaseId`). */
+  readonly id: string;
   /** Trimmed, never empty. */
   readonly name: string;
   readonly system: string;
@@ -40,7 +42,7 @@ function addFile(text: string, byId: Map<string, DiseaseItem>): void {
     const name = c.name.trim();
     if (name === '') continue;
     const id = diseaseId(c.source, name);
-    if (!byId.has(id)) byId.set(id, { name, system, details: c.details });
+    if (!byId.has(id)) byId.set(id, { id, name, system, details: c.details });
   }
 }
 
@@ -49,14 +51,26 @@ function byLowerName(a: { key: string }, b: { key: string }): number {
   return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
 }
 
-/** Every condition of the language's files once (the first entry of an id wins), sorted by lowercase name. */
+/** Not one condition file of the language could be read: the library has nothing to show, not "no diseases". */
+export class NoDiseaseDataError extends Error {
+  override name = 'NoDiseaseDataError';
+}
+
+/**
+ * Every condition of the language's files once (the first entry of an id wins), sorted by lowercase name. Rejects with
+ * `NoDiseaseDataError` when no file can be read at all.
+ */
 export async function loadAllDiseases(read: ReadText, languageCode: string): Promise<DiseaseItem[]> {
   const byId = new Map<string, DiseaseItem>();
+  let filesRead = 0;
   for (const path of dxPathsForLocale(languageCode)) {
     const text = await safeLoad(read, path);
     if (text === null || text.trim() === '') continue;
+    filesRead++;
     addFile(text, byId);
   }
+  if (filesRead === 0)
+    throw new NoDiseaseDataError(`${dxFolderForLocale(languageCode)}: no condition file could be read`);
   // the sort is stable, so equal lowercase names keep their reading order
   return [...byId.values()]
     .map((item) => ({ item, key: item.name.toLowerCase() }))

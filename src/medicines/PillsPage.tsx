@@ -41,11 +41,12 @@ const POINT_SECTIONS = [
   ['precautions', 'drugPrecautions', shieldCheckmark],
 ] as const;
 
-function EmptyState({ message }: { message: string }) {
+function EmptyState({ message, hint }: { message: string; hint?: string }) {
   return (
     <div className="wn-drug-empty" role="status">
       <IonIcon icon={searchOff} aria-hidden="true" />
       <p>{message}</p>
+      {hint && <p className="wn-drug-empty-hint">{hint}</p>}
     </div>
   );
 }
@@ -228,7 +229,7 @@ export function PillsPage() {
             <IonSpinner name="circular" aria-label={t('medicine')} />
           </div>
         ) : visible.length === 0 ? (
-          <EmptyState message={t('noResultsFound')} />
+          <EmptyState message={t('noResultsFound')} hint={field.trim() !== '' ? t('searchHintMedicines') : undefined} />
         ) : (
           <ul className="wn-drug-list">
             {visible.map((name) => (

@@ -10,6 +10,7 @@ import {
   hitRegion,
   letterbox,
   regionBox,
+  regionClipPath,
   type Size,
   selectorPositions,
 } from './bodyMap';
@@ -86,47 +87,67 @@ export function BodyMap({
     else if (target.closest('.wn-rotate')) onToggleView();
   };
 
+  const selectedRegion = selected === null ? undefined : table.find((region) => region.area === selected);
+  const maskUrl = `url("${assets.url(image)}")`;
   return (
-    <div className="wn-body-tab" ref={tabRef}>
-      {box.width > 0 && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the regions and the rotate control inside are buttons; this layer only resolves pointer taps by the hit rule
-        <div
-          className="wn-body-box"
-          style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
-          onClick={onTap}
-        >
-          {failedImage !== image && (
-            <img className="wn-body-picture" src={assets.url(image)} alt="" onError={() => setFailedImage(image)} />
-          )}
-          <button type="button" className="wn-rotate" style={{ left: 0.05 * box.width, top: 0.03 * box.height }}>
-            <span>{t('rotate')}</span>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-          {table.map((region) => {
-            const r = regionBox(region, size);
-            const w = r.shape === 'circle' ? r.diameter : r.width;
-            const h = r.shape === 'circle' ? r.diameter : r.height;
-            return (
-              <button
-                key={region.area}
-                type="button"
-                data-area={region.area}
-                aria-label={t(AREA_NAMES[region.area])}
-                aria-pressed={selected === region.area}
-                className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
+    <div className="wn-body-map">
+      <p className="wn-body-hint">
+        <span>{t('tapWhereItHurts')}</span>
+        <span className="wn-body-side">{t(isFrontView ? 'frontView' : 'backView')}</span>
+      </p>
+      <div className="wn-body-tab" ref={tabRef}>
+        {box.width > 0 && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the regions and the rotate control inside are buttons; this layer only resolves pointer taps by the hit rule
+          <div
+            className="wn-body-box"
+            style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
+            onClick={onTap}
+          >
+            {failedImage !== image && (
+              <img className="wn-body-picture" src={assets.url(image)} alt="" onError={() => setFailedImage(image)} />
+            )}
+            {selectedRegion && failedImage !== image && (
+              // a soft wash of the area's colour, only where the body is drawn
+              <div
+                className="wn-body-tint"
+                aria-hidden="true"
                 style={{
-                  left: r.centerX - w / 2,
-                  top: r.centerY - h / 2,
-                  width: w,
-                  height: h,
-                  transform: r.angle ? `rotate(${r.angle}rad)` : undefined,
-                  borderColor: selected === region.area ? areaColors[region.area] : 'transparent',
+                  background: areaColors[selectedRegion.area],
+                  clipPath: regionClipPath(selectedRegion, size),
+                  maskImage: maskUrl,
+                  WebkitMaskImage: maskUrl,
                 }}
               />
-            );
-          })}
-        </div>
-      )}
+            )}
+            <button type="button" className="wn-rotate" style={{ left: 0.05 * box.width, top: 0.03 * box.height }}>
+              <span>{t('rotate')}</span>
+              <IonIcon icon={refresh} aria-hidden="true" />
+            </button>
+            {table.map((region) => {
+              const r = regionBox(region, size);
+              const w = r.shape === 'circle' ? r.diameter : r.width;
+              const h = r.shape === 'circle' ? r.diameter : r.height;
+              return (
+                <button
+                  key={region.area}
+                  type="button"
+                  data-area={region.area}
+                  aria-label={t(AREA_NAMES[region.area])}
+                  aria-pressed={selected === region.area}
+                  className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
+                  style={{
+                    left: r.centerX - w / 2,
+                    top: r.centerY - h / 2,
+                    width: w,
+                    height: h,
+                    transform: r.angle ? `rotate(${r.angle}rad)` : undefined,
+                  }}
+                />
+              );
+            })}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

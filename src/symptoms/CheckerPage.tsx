@@ -15,6 +15,7 @@ import { search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { NoMatches } from '../ui/NoMatches';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
@@ -31,6 +32,7 @@ import {
 } from './catalogue';
 import { groupGenitalSymptoms, groupHeadSymptoms, type SymptomGroup } from './groups';
 import { SelectedSymptomsPage, type SelectedSymptomsProps } from './SelectedSymptomsPage';
+import { filterGroups, filterLabels, groupRows, sheetNeedsFilter } from './sheetFilter';
 import './symptoms.css';
 
 const selectedSymptomsPage = definePage<SelectedSymptomsProps, string[]>(async () => SelectedSymptomsPage);
@@ -159,6 +161,9 @@ const SearchTab = memo(function SearchTab({
           </section>
         )}
         {searching && results.length > 0 && <h2 className="wn-search-group">{t('searchAllMatches')}</h2>}
+        {searching && results.length === 0 && best.length === 0 && (
+          <NoMatches title={t('searchNoMatches')} hint={t('searchHintSymptoms')} />
+        )}
         <ul className="wn-search-rows">
           {rowKeys(results.slice(0, rowLimit)).map(([key, label]) => (
             <SymptomTile key={key} label={label} onPick={onPick} />
@@ -188,6 +193,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
   const selectedSymptoms = useRef<readonly string[]>([]);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetFilter, setSheetFilter] = useState('');
   const [tab, setTab] = useState('map');
 
   // Loaded once per opening, in the language of that moment.
@@ -222,6 +228,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
         labels: labels.length > 0 ? labels : FALLBACK_KEYS.map((key) => t(key)),
       });
     }
+    setSheetFilter('');
     setSheetOpen(true);
   };
 
@@ -235,6 +242,10 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
     defer(() => void addSymptom(label));
   };
 
+  const sheetRows = sheet?.kind === 'list' ? sheet.labels.length : sheet ? groupRows(sheet.groups) : 0;
+  const filtering = sheetFilter.trim() !== '';
+  const shownLabels = sheet?.kind === 'list' ? filterLabels(sheet.labels, sheetFilter) : [];
+  const shownGroups = sheet?.kind === 'groups' ? filterGroups(sheet.groups, sheetFilter) : [];
   const mapId = `${ids}-map`;
   const searchId = `${ids}-search`;
 
@@ -270,11 +281,35 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
         onClose={() => setSheetOpen(false)}
         maxFraction={sheet?.kind === 'groups' ? 0.8 : 0.7}
         label={sheet?.title}
-        header={sheet && <h2 className="wn-sheet-title">{sheet.title}</h2>}
+        header={
+          sheet && (
+            <>
+              <h2 className="wn-sheet-title">{sheet.title}</h2>
+              {sheetNeedsFilter(sheetRows) && (
+                <div className="wn-sheet-filter">
+                  <IonInput
+                    className="wn-search-field"
+                    fill="outline"
+                    value={sheetFilter}
+                    placeholder={t('filterSymptoms')}
+                    aria-label={t('filterSymptoms')}
+                    clearInput
+                    onIonInput={(e) => setSheetFilter(String(e.detail.value ?? ''))}
+                  >
+                    <IonIcon slot="start" icon={search} aria-hidden="true" />
+                  </IonInput>
+                </div>
+              )}
+            </>
+          )
+        }
       >
+        {sheet && filtering && shownLabels.length === 0 && shownGroups.length === 0 && (
+          <NoMatches title={t('searchNoMatches')} hint={t('searchHintOtherWord')} />
+        )}
         {sheet?.kind === 'list' && (
           <IonList lines="full" className="wn-sheet-list">
-            {sheet.labels.map((label, i) => (
+            {shownLabels.map((label, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an area list may hold one label twice
               <IonItem key={`${i}:${label}`} button detail={false} onClick={() => pickFromSheet(label)}>
                 <IonLabel className="ion-text-wrap">{label}</IonLabel>
@@ -283,10 +318,15 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
           </IonList>
         )}
         {sheet?.kind === 'groups' && (
-          <IonAccordionGroup multiple className="wn-sheet-groups">
-            {sheet.groups.map((group, i) => (
+          <IonAccordionGroup
+            multiple
+            className="wn-sheet-groups"
+            // a filter opens every group that still has matches
+            value={filtering ? shownGroups.map((group) => group.title) : undefined}
+          >
+            {shownGroups.map((group, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a translated title
-              <IonAccordion key={`${i}:${group.title}`} value={`${i}`}>
+              <IonAccordion key={`${i}:${group.title}`} value={group.title}>
                 <IonItem slot="header">
                   <IonLabel>{group.title}</IonLabel>
                 </IonItem>

@@ -1,4 +1,5 @@
-import { IonButton, IonRange } from '@ionic/react';
+import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, usePlatform } from '../ui/context';
 import { useMessageDialog } from '../ui/MessageDialog';
@@ -85,6 +86,10 @@ export function SymptomCheckerPage() {
   return (
     <Page title={t('symptomCheckerTitle')}>
       <div className="wn-profile" ref={columnRef}>
+        <p className="wn-adults-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <span>{t('adultsOnlyNote')}</span>
+        </p>
         <h2 className="wn-profile-heading">{t('selectYourAge')}</h2>
         <div className="wn-age-display" aria-live="polite">
           {age === null ? '--' : String(age)}

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   BUILT_IN_CATALOGUE,
@@ -125,6 +126,11 @@ describe('sex filter', () => {
         { id: 'penile_lump', label: 'Another lump' },
         { id: 'pelvic_pain', label: 'Pelvic pain' },
         { id: 'dyspareunia', label: 'Pain during sex', sex: 'both' },
+        { id: 'contractions', label: 'Labour pains', pregnancy: true },
+        { id: 'odd_mark', label: 'Odd', pregnancy: 'yes', child: 1 },
+        { id: 'bulging_fontanelle', label: 'Bulging soft spot', child: true },
+        { id: 'repeated', label: 'First', child: true },
+        { id: 'repeated', label: 'Later' },
       ],
     }),
   );
@@ -142,8 +148,40 @@ describe('sex filter', () => {
     ['dyspareunia', 'male', true],
     ['breast_lump', 'other', true],
     ['scrotal_pain', '', true],
+    // pregnancy symptoms are women's, whatever she answers later about being pregnant
+    ['contractions', 'male', false],
+    ['contractions', 'female', true],
+    ['contractions', 'other', true],
+    ['odd_mark', 'male', true],
+    // the check is for adults: a baby's symptom is offered to no one
+    ['bulging_fontanelle', 'female', false],
+    ['bulging_fontanelle', 'male', false],
+    ['bulging_fontanelle', 'other', false],
+    ['repeated', 'male', true],
   ])('%s for %j: %s', (id, sex, allowed) => {
     expect(genderAllowsId(sexed, id, sex)).toBe(allowed);
+  });
+});
+
+describe('the shipped catalogue', () => {
+  const shipped = parseSymptomCatalogue(
+    readFileSync(new URL('../../public/assets/symptoms.json', import.meta.url), 'utf8'),
+  );
+  const offered = (sex: string) => new Set(searchSymptoms(shipped, '', sex));
+  const label = (id: string) => shipped.symptomsById.get(id)?.label ?? id;
+  it.each([
+    ['male', ['reduced_fetal_movement', 'contractions', 'waters_leaking', 'vaginal_discharge', 'recent_childbirth']],
+    ['female', ['scrotal_pain', 'acute_testicular_pain', 'foreskin_problem']],
+    ['female', ['bulging_fontanelle', 'child_unable_to_feed', 'bowed_legs']],
+    ['male', ['bulging_fontanelle', 'late_walking']],
+  ])('offers a %s patient none of %j', (sex, ids) => {
+    expect(ids.map(label).filter((l) => offered(sex).has(l))).toEqual([]);
+  });
+  it.each([
+    ['female', ['reduced_fetal_movement', 'contractions', 'breast_lump', 'headache']],
+    ['male', ['scrotal_pain', 'headache', 'chest_pain_pressure']],
+  ])('still offers a %s patient %j', (sex, ids) => {
+    expect(ids.map(label).filter((l) => !offered(sex).has(l))).toEqual([]);
   });
 });
 

@@ -11,6 +11,10 @@ export interface SymptomEntry {
   readonly sex?: Sex;
   /** The sections of the grouped sheets (head, genitals) that list it. */
   readonly groups?: readonly string[];
+  /** A symptom of pregnancy or labour: a woman's, whether or not she says she is pregnant. */
+  readonly pregnancy?: true;
+  /** A baby's or a child's symptom, never offered in this check for adults. */
+  readonly child?: true;
 }
 
 /** A sex a symptom can be limited to. */
@@ -34,6 +38,8 @@ export interface SymptomCatalogue {
   readonly sexOf: ReadonlyMap<string, Sex>;
   /** Grouped-sheet section → ids, in file order. */
   readonly groupIndex: ReadonlyMap<string, readonly string[]>;
+  /** The ids of babies' and children's symptoms; a repeated id takes the later entry's mark. */
+  readonly childIds: ReadonlySet<string>;
 }
 
 export const ENGLISH_SYMPTOMS_PATH = 'assets/symptoms.json';
@@ -46,6 +52,7 @@ export const EMPTY_CATALOGUE: SymptomCatalogue = {
   bodyAreaIndex: new Map(),
   sexOf: new Map(),
   groupIndex: new Map(),
+  childIds: new Set(),
 };
 
 function catalogueOf(
@@ -55,17 +62,22 @@ function catalogueOf(
   const symptomsById = new Map<string, SymptomText>();
   const sexOf = new Map<string, Sex>();
   const groupIndex = new Map<string, string[]>();
-  for (const { id, label, aliases, sex, groups } of entries) {
+  const childIds = new Set<string>();
+  for (const { id, label, aliases, sex, groups, pregnancy, child } of entries) {
     symptomsById.set(id, { label, aliases });
-    if (sex) sexOf.set(id, sex);
+    // pregnancy belongs to women, so the sex filter hides it from men as it hides any woman's symptom
+    const only = sex ?? (pregnancy ? 'female' : undefined);
+    if (only) sexOf.set(id, only);
     else sexOf.delete(id);
+    if (child) childIds.add(id);
+    else childIds.delete(id);
     for (const group of groups ?? []) {
       const ids = groupIndex.get(group) ?? [];
       if (!ids.includes(id)) ids.push(id);
       groupIndex.set(group, ids);
     }
   }
-  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index), sexOf, groupIndex };
+  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index), sexOf, groupIndex, childIds };
 }
 
 /** Used when no data file can be read or parsed; its labels are English in every language. */
@@ -119,6 +131,8 @@ export function parseSymptomCatalogue(text: string): SymptomCatalogue {
         aliases: aliases.map(textOf),
         ...(sex ? { sex } : {}),
         ...(groups.length > 0 ? { groups: groups.map(textOf) } : {}),
+        ...(element.pregnancy === true ? { pregnancy: true } : {}),
+        ...(element.child === true ? { child: true } : {}),
       });
     }
   }
@@ -159,10 +173,12 @@ export function isMale(sex: string): boolean {
 }
 
 /**
- * Whether the symptom may be shown to a patient of this sex, by the sex the catalogue limits it to (ids compared
- * exactly); any sex text but male or female hides nothing.
+ * Whether the symptom may be offered to this adult patient (ids compared exactly): never a baby's or child's symptom;
+ * not one the catalogue limits to the other sex, pregnancy symptoms counting as women's. Any sex text but male or
+ * female hides no sex's symptoms.
  */
 export function genderAllowsId(catalogue: SymptomCatalogue, id: string, sex: string): boolean {
+  if (catalogue.childIds.has(id)) return false;
   const only = catalogue.sexOf.get(id);
   if (!only) return true;
   const s = sex.toLowerCase();

@@ -65,6 +65,21 @@ describe('ScreenStack', () => {
     expect([names(), back.size, h.depth]).toEqual([['home tile'], 2, 2]);
   });
 
+  it('closing all closes every screen, resolves each pusher, and a screen opened at once sits alone over home', async () => {
+    const { h, stack, names } = setup();
+    const checker = stack.push('checker');
+    const selected = stack.push('selected');
+    void stack.push('results');
+    stack.popAll();
+    void stack.push('checker again');
+    await expect(Promise.all([checker, selected])).resolves.toEqual([undefined, undefined]);
+    h.flush();
+    expect([names(), h.depth]).toEqual([['checker again'], 1]);
+    // back from the new screen lands on home
+    h.userBack();
+    expect([names(), h.depth]).toEqual([[], 0]);
+  });
+
   it('tells its listeners of every push and pop', () => {
     const { stack } = setup();
     const seen: number[] = [];

@@ -31,18 +31,26 @@ export const TRANSLATION_KEYS = [
   'male',
   'female',
   'symptomCheckerCTA',
+  'adultsOnlyNote',
   'selectAgeAndSex',
   'errorTitle',
   'ok',
   // Body map
   'rotate',
+  'tapWhereItHurts',
+  'frontView',
+  'backView',
   // Checker page and symptom pickers (also: symptomCheckerTitle)
   'bodyPartSelectorTab',
   'searchSymptomsTab',
   'searchSymptomsHint',
   'searchBestMatches',
   'searchAllMatches',
+  'searchNoMatches',
+  'searchHintSymptoms',
   'selectSymptomFor',
+  'filterSymptoms',
+  'searchHintOtherWord',
   'symFallbackPain',
   'symFallbackItching',
   'symFallbackSwelling',
@@ -88,6 +96,7 @@ export const TRANSLATION_KEYS = [
   // Results screen and agreement (also: privacyPolicy, continue)
   'possibleDiagnoses',
   'diagnosisLoadError',
+  'tryAgain',
   'agreementTitle',
   'agreementInfo',
   'iReadAccept',
@@ -110,6 +119,8 @@ export const TRANSLATION_KEYS = [
   'urgencyUrgent',
   'urgencyNonUrgent',
   'urgencySelfCare',
+  'newCheck',
+  'goHome',
   // Check summary: share, the printable page (also: copied, appTitle, male, female)
   'summaryShare',
   'summaryShow',
@@ -133,12 +144,14 @@ export const TRANSLATION_KEYS = [
   // Disease library (also: diseases, details, close)
   'searchDisease',
   'noDiseasesFound',
+  'searchHintDiseases',
   'diseaseLoadError',
   // Medicines page (also: close)
   'medicine',
   'searchMedication',
   'clear',
   'noResultsFound',
+  'searchHintMedicines',
   // BMI input and validation (also: ok)
   'bmiCalculator',
   'checkYourBmi',
@@ -172,6 +185,8 @@ export const TRANSLATION_KEYS = [
   'noEmailAppFound',
   'copied',
   'dermaComingSoon',
+  'dermaConditions',
+  'dermaTips',
   // Privacy policy and terms in Amharic: the switch to the English original and back
   'legalShowEnglish',
   'legalShowAmharic',

@@ -21,6 +21,10 @@ export interface SymptomSource {
   sex?: 'female' | 'male';
   /** The sections of the grouped sheets that list it. */
   groups?: string[];
+  /** A symptom of pregnancy or labour, hidden from men. */
+  pregnancy?: true;
+  /** A baby's or child's symptom, hidden from the adult check. */
+  child?: true;
   en: Texts;
   am: Texts;
 }
@@ -114,6 +118,8 @@ export function buildAll(root: string): Map<string, string> {
           ...(s.urgency ? { urgency: s.urgency } : {}),
           ...(s.sex ? { sex: s.sex } : {}),
           ...(s.groups?.length ? { groups: s.groups } : {}),
+          ...(s.pregnancy ? { pregnancy: true } : {}),
+          ...(s.child ? { child: true } : {}),
         })),
         body_area_index: index,
       };

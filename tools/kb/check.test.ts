@@ -14,6 +14,8 @@ interface Entry {
   urgency?: string;
   sex?: string;
   groups?: string[];
+  pregnancy?: unknown;
+  child?: unknown;
 }
 interface Catalogue {
   symptoms: Entry[];
@@ -238,6 +240,27 @@ describe('checkKnowledgeBase', () => {
         fx.en.symptoms[0].sex = 'both';
       },
       'sex must be "female" or "male"',
+    ],
+    [
+      'a pregnancy mark that is not true',
+      (fx) => {
+        fx.en.symptoms[0].pregnancy = 'yes';
+      },
+      'pregnancy must be true when given',
+    ],
+    [
+      'a child mark that is not true',
+      (fx) => {
+        fx.en.symptoms[0].child = false;
+      },
+      'child must be true when given',
+    ],
+    [
+      "a pregnancy symptom marked as a man's",
+      (fx) => {
+        Object.assign(fx.en.symptoms[0], { pregnancy: true, sex: 'male' });
+      },
+      "a pregnancy symptom cannot be a man's",
     ],
     [
       'an eye symptom the head area does not list',

@@ -299,6 +299,10 @@ function readCatalogue(text: string, value: Json, fault: (m: string) => void): C
     if (!aliases.every((a) => isText(a) && a.trim() !== '')) fault(`${where}: aliases must be non-empty texts`);
     if (entry.sex !== undefined && entry.sex !== 'female' && entry.sex !== 'male')
       fault(`${where}: sex must be "female" or "male"`);
+    for (const mark of ['pregnancy', 'child'] as const) {
+      if (entry[mark] !== undefined && entry[mark] !== true) fault(`${where}: ${mark} must be true when given`);
+    }
+    if (entry.pregnancy === true && entry.sex === 'male') fault(`${where}: a pregnancy symptom cannot be a man's`);
     const groups = (entry.groups ?? []) as Json[];
     for (const g of groups) {
       if (!isText(g) || !(SHEET_GROUPS as readonly string[]).includes(g))
