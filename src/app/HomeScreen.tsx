@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenu,
   IonMenuButton,
@@ -31,6 +30,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { Label } from '../ui/Label';
 import { type ScreenName, useBackHandler, useNav } from '../ui/navigation';
 import type { TranslationKey } from '../ui/translationKeys';
 import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, pickRandom, TILE_GAP } from './home';
@@ -165,7 +165,7 @@ function LanguageSelector() {
             ] as const
           ).map(([code, name]) => (
             <IonItem key={code} button detail={false} onClick={() => choose(code)}>
-              <IonLabel lang={code}>{name}</IonLabel>
+              <Label lang={code}>{name}</Label>
             </IonItem>
           ))}
         </IonList>
@@ -258,7 +258,7 @@ export function HomeScreen() {
             ).map(([icon, key, screen]) => (
               <IonItem key={key} button detail={false} onClick={() => void openFromDrawer(screen)}>
                 <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
-                <IonLabel>{t(key)}</IonLabel>
+                <Label>{t(key)}</Label>
               </IonItem>
             ))}
           </IonList>

@@ -4,7 +4,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
   IonSegment,
   IonSegmentButton,
@@ -14,6 +13,7 @@ import {
 import { search } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { Label } from '../ui/Label';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { FittedSheet } from '../ui/Sheet';
@@ -122,10 +122,10 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       <div className="wn-checker">
         <IonSegment className="wn-tabs" value={tab} onIonChange={(e) => setTab(String(e.detail.value))}>
           <IonSegmentButton value="map" contentId={mapId}>
-            <IonLabel>{t('bodyPartSelectorTab')}</IonLabel>
+            <Label>{t('bodyPartSelectorTab')}</Label>
           </IonSegmentButton>
           <IonSegmentButton value="search" contentId={searchId}>
-            <IonLabel>{t('searchSymptomsTab')}</IonLabel>
+            <Label>{t('searchSymptomsTab')}</Label>
           </IonSegmentButton>
         </IonSegment>
         <IonSegmentView className="wn-tab-views">
@@ -205,7 +205,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
             {sheet.labels.map((label, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an area list may hold one label twice
               <IonItem key={`${i}:${label}`} button detail={false} onClick={() => pickFromSheet(label)}>
-                <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                <Label className="ion-text-wrap">{label}</Label>
               </IonItem>
             ))}
           </IonList>
@@ -216,12 +216,12 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a translated title
               <IonAccordion key={`${i}:${group.title}`} value={`${i}`}>
                 <IonItem slot="header">
-                  <IonLabel>{group.title}</IonLabel>
+                  <Label>{group.title}</Label>
                 </IonItem>
                 <IonList slot="content" lines="full">
                   {group.labels.map((label) => (
                     <IonItem key={label} button detail={false} onClick={() => pickFromSheet(label)}>
-                      <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                      <Label className="ion-text-wrap">{label}</Label>
                     </IonItem>
                   ))}
                 </IonList>
