@@ -1,0 +1,200 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Lang, labelOf, texts } from './flows';
+import { seedPrefs } from './helpers';
+
+const home = (page: Page) => page.locator('#wn-home-main');
+
+async function backHome(page: Page) {
+  while (!(await home(page).isVisible())) await page.goBack();
+}
+
+// ---------------------------------------------------------------------------------------------------------------------
+// Hostile data: markup in every displayed text of every data file stays text.
+
+const MARK = 'wn-injected';
+const PAYLOAD = [
+  `<img class="${MARK}" src="x" onerror="window.__wnRan=1">`,
+  `<svg class="${MARK}" onload="window.__wnRan=1"></svg>`,
+  `<script class="${MARK}">window.__wnRan=1</script>`,
+  `<iframe class="${MARK}" src="javascript:parent.__wnRan=1"></iframe>`,
+  `<a class="${MARK}" href="javascript:window.__wnRan=1">link</a>`,
+].join('');
+
+/** Fields the app compares rather than shows. */
+const CODE_KEYS = new Set(['id', 'sex']);
+
+/** Markup after every line of every shown text; ids, codes and the body map's id lists stay as they are. */
+function poison(value: unknown, key = ''): unknown {
+  if (typeof value === 'string')
+    return CODE_KEYS.has(key) ? value : `${value.replaceAll('\n', `${PAYLOAD}\n`)}${PAYLOAD}`;
+  if (Array.isArray(value)) return value.map((v) => poison(v, key));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, poison(v, key === 'body_area_index' ? 'id' : k)]),
+    );
+  }
+  return value;
+}
+
+/** Serves every packaged data file with markup in it, and records what the page's policy blocked. */
+async function serveHostileData(page: Page, withPolicy: boolean) {
+  await page.route('**/assets/**/*.json', async (route) => {
+    const response = await route.fetch();
+    // a file that is not there comes back as the app's page
+    if (!response.headers()['content-type']?.includes('json')) return route.fulfill({ response });
+    await route.fulfill({ response, body: JSON.stringify(poison(await response.json())) });
+  });
+  if (!withPolicy) {
+    // without the second wall, an element that got through would run its handler
+    await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      await route.fulfill({ response, body: html });
+    });
+  }
+  await page.addInitScript(() => {
+    const w = window as unknown as { __wnViolations: string[] };
+    w.__wnViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__wnViolations.push(`${e.violatedDirective}`));
+  });
+}
+
+/** Injected elements anywhere, shadow roots included. */
+function injected(page: Page) {
+  return page.evaluate((mark) => {
+    let count = 0;
+    const visit = (root: Document | ShadowRoot) => {
+      count += root.querySelectorAll(`.${mark}, img[src="x"]`).length;
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    visit(document);
+    return count;
+  }, MARK);
+}
+
+async function expectClean(page: Page, where: string) {
+  expect(await injected(page), `markup parsed at ${where}`).toBe(0);
+}
+
+/** Home, drawer, settings, the whole symptom check, the libraries, BMI and the tracker, checked at every stop. */
+async function walk(page: Page, lang: Lang) {
+  const t = texts(lang);
+  await seedPrefs(page, { app_language: lang });
+  await page.goto('./');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.wn-tip')).toContainText(PAYLOAD);
+  await expectClean(page, 'home');
+
+  await page.locator('ion-menu-button').click();
+  const drawerItem = page.locator('ion-menu ion-item', { hasText: t.settings });
+  await expect(drawerItem).toContainText(PAYLOAD);
+  await expectClean(page, 'drawer');
+  await drawerItem.click();
+  await expect(page.locator('.wn-screen:not([hidden]) ion-title')).toContainText(t.settings);
+  await expectClean(page, 'settings');
+  await backHome(page);
+
+  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+  await page.getByRole('slider').focus();
+  for (let age = 18; age < 30; age++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: t.female }).click();
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  const body = page.locator('.wn-body-box');
+  await expect(body).toBeVisible();
+  await expectClean(page, 'checker tabs');
+
+  const sheet = page.locator('ion-modal.wn-symptom-sheet');
+  const size = await body.boundingBox();
+  if (!size) throw new Error('no body map');
+  // the head opens the grouped sheet
+  await body.click({ position: { x: size.width * 0.495, y: size.height * 0.1 } });
+  await sheet.locator('ion-accordion ion-item[slot="header"]').first().click();
+  await expect(sheet.locator('ion-list[slot="content"] ion-item').first()).toContainText(PAYLOAD);
+  await expectClean(page, 'grouped sheet');
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  // the abdomen opens a list
+  await body.click({ position: { x: size.width * 0.505, y: size.height * 0.375 } });
+  await expect(sheet.locator('ion-item').first()).toContainText(PAYLOAD);
+  await expectClean(page, 'area sheet');
+  await sheet
+    .locator('ion-item', { hasText: labelOf('diarrhea', lang) })
+    .first()
+    .click();
+  const rows = page.locator('.wn-selected-row');
+  await expect(rows).toHaveCount(1);
+  await expectClean(page, 'selected symptoms');
+
+  await page.getByRole('button', { name: t.addSymptom }).click();
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  const cough = labelOf('cough', lang);
+  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(cough);
+  await expect(page.locator('.wn-search-best .wn-symptom-tile').first()).toContainText(PAYLOAD);
+  await expectClean(page, 'search');
+  await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: cough }).first().click();
+  await expect(rows).toHaveCount(2);
+
+  await page.getByRole('button', { name: t.continue }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(PAYLOAD);
+  await expectClean(page, 'reminder');
+  await alert.getByRole('button', { name: t.ok }).click();
+  const interview = page.locator('ion-modal.wn-interview-sheet');
+  await interview.getByText(t.lessThanAWeek).click();
+  await expectClean(page, 'interview');
+  await interview.getByRole('button', { name: t.done }).click();
+  const agreement = page.getByRole('dialog').filter({ has: page.locator('.wn-agreement-body') });
+  await agreement.getByRole('checkbox').nth(0).click();
+  await agreement.getByRole('checkbox').nth(1).click();
+  await expectClean(page, 'agreement');
+  await agreement.getByRole('button', { name: t.continue }).click();
+  const cards = page.locator('.wn-dx-card');
+  await expect(cards.first()).toContainText(PAYLOAD);
+  await expectClean(page, 'results');
+  await cards.first().click();
+  await expect(page.locator('ion-modal.wn-details-sheet .wn-labeled-bullets').first()).toBeVisible();
+  await expectClean(page, 'details sheet');
+  await backHome(page);
+
+  await page.locator('.wn-grid .wn-card-tile', { hasText: t.diseases }).click();
+  await page.locator('.wn-library-card').first().click();
+  await expect(page.locator('ion-modal.wn-disease-sheet .wn-disease-name')).toContainText(PAYLOAD);
+  await expectClean(page, 'disease library');
+  await backHome(page);
+
+  await page.locator('.wn-grid .wn-card-tile', { hasText: t.pills }).click();
+  await page.getByRole('searchbox', { name: t.searchMedication }).fill('paracetamol');
+  await page.getByRole('searchbox', { name: t.searchMedication }).press('Enter');
+  await expect(page.locator('ion-modal.wn-drug-sheet h2')).toContainText(PAYLOAD);
+  await expectClean(page, 'medicines');
+  await backHome(page);
+
+  await page.locator('.wn-grid .wn-card-tile', { hasText: t.bmi }).click();
+  await page.getByRole('textbox', { name: t.weight }).fill('70');
+  await page.getByRole('textbox', { name: t.height }).fill('175');
+  await page.getByRole('button', { name: t.calculate }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+  await expect(page.locator('ion-modal.wn-bmi-sheet')).toContainText(PAYLOAD);
+  await expectClean(page, 'BMI');
+  await backHome(page);
+
+  await page.locator('.wn-grid .wn-card-tile', { hasText: t.women }).click();
+  await expect(page.locator('.wn-w-countdown')).toBeVisible();
+  await expectClean(page, 'tracker');
+}
+
+test.describe('hostile data files', () => {
+  for (const [lang, withPolicy] of [
+    ['en', true],
+    ['am', false],
+  ] as const) {
+    test(`${lang}, ${withPolicy ? 'with' : 'without'} the page's policy: markup in every text stays text`, async ({
+      page,
+    }) => {
+      await serveHostileData(page, withPolicy);
+      await walk(page, lang);
+      expect(await page.evaluate(() => (window as unknown as { __wnRan?: number }).__wnRan)).toBeUndefined();
+      expect(await page.evaluate(() => (window as unknown as { __wnViolations: string[] }).__wnViolations)).toEqual([]);
+    });
+  }
+});
