@@ -9,6 +9,10 @@ import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode,
 import { SplashScreen } from './SplashScreen';
 import { SCREENS } from './screens';
 
+/** The English table compiled into the app, fetched only when no translation file can be read. */
+const builtInEnglish = () =>
+  import('../../public/assets/lang/en.json').then((m) => m.default as Record<string, unknown>);
+
 function useDeviceDark(): boolean {
   const query = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
   const [dark, setDark] = useState(query?.matches ?? false);
@@ -59,11 +63,14 @@ export function WellnestApp({ platform }: { platform: Platform }) {
   const language = resolveLanguage(locale);
   useEffect(() => {
     let current = true;
-    // The previous table stays in effect until the new one is loaded.
-    AppLocalizations.load(language, (p) => platform.assets.readText(p)).then(
-      (t) => current && setTable(t),
-      (e: unknown) => platform.log.line(`translation table ${language} failed: ${String(e)}`),
-    );
+    // The previous table stays in effect until the new one is loaded; a table that cannot be read gives English,
+    // never a blank app.
+    void AppLocalizations.loadWithFallback(
+      language,
+      (p) => platform.assets.readText(p),
+      builtInEnglish,
+      (problem) => platform.log.line(problem),
+    ).then((t) => current && setTable(t));
     return () => {
       current = false;
     };

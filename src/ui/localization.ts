@@ -44,6 +44,28 @@ export class AppLocalizations {
     return new AppLocalizations(language, table);
   }
 
+  /**
+   * The table of a language that never fails: its own file; else the packaged English file, when the first is
+   * missing or cannot be read (truncated, not an object); else the English texts built into the app. Every file
+   * passed over is reported through `onProblem`.
+   */
+  static async loadWithFallback(
+    language: Language,
+    readText: ReadText,
+    builtInEnglish: () => Promise<Record<string, unknown>>,
+    onProblem: (text: string) => void = () => {},
+  ): Promise<AppLocalizations> {
+    const tried = language === 'en' ? (['en'] as const) : ([language, 'en'] as const);
+    for (const lang of tried) {
+      try {
+        return await AppLocalizations.load(lang, readText);
+      } catch (e) {
+        onProblem(`translation table ${lang} could not be read: ${String(e)}`);
+      }
+    }
+    return AppLocalizations.fromEntries('en', await builtInEnglish());
+  }
+
   /** A table from a plain object, for tests. */
   static fromEntries(language: Language, entries: Record<string, unknown>): AppLocalizations {
     return new AppLocalizations(language, new Map(Object.entries(entries).map(([k, v]) => [k, asText(v)])));
