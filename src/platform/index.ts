@@ -3,7 +3,7 @@ import { type AssetStore, fakeAssetStore, webAssetStore } from './assets';
 import { type ClipboardService, capacitorClipboard, fakeClipboard } from './clipboard';
 import { type Clock, systemClock } from './clock';
 import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
-import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
+import { capacitorLauncher, fakeLauncher, type Launcher, withoutRepeats } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
 
@@ -36,7 +36,7 @@ export function createWebPlatform(): Platform {
     clock: systemClock,
     log: consoleLog,
     http: fetchHttpClient,
-    launcher: capacitorLauncher(),
+    launcher: withoutRepeats(capacitorLauncher()),
     clipboard: capacitorClipboard,
     appInfo: capacitorAppInfo(),
   };

@@ -38,6 +38,36 @@ export function capacitorLauncher(): Launcher {
   };
 }
 
+/** How long after a hand-over the other app may take to come up; taps in that time are repeats. */
+export const LAUNCH_QUIET_MS = 1500;
+
+/**
+ * Hands over one link at a time: a call while a hand-over is under way, or soon after one the system took, repeats
+ * a tap (an "Update" tapped twice) and gets the first one's answer instead of another window. A refused link may be
+ * tried again at once.
+ */
+export function withoutRepeats(launcher: Launcher, now: () => number = () => performance.now()): Launcher {
+  let last: { answer: Promise<boolean>; settledAt: number | null; taken: boolean } | null = null;
+  return {
+    open(url) {
+      if (last && (last.settledAt === null || (last.taken && now() - last.settledAt < LAUNCH_QUIET_MS))) {
+        return last.answer;
+      }
+      const current = {
+        answer: launcher.open(url).then((taken) => {
+          current.settledAt = now();
+          current.taken = taken;
+          return taken;
+        }),
+        settledAt: null as number | null,
+        taken: false,
+      };
+      last = current;
+      return current.answer;
+    },
+  };
+}
+
 /** Records the links; `accepts` decides which of them the pretend system can open. */
 export function fakeLauncher(accepts: (url: string) => boolean = () => true): Launcher & { opened: string[] } {
   const opened: string[] = [];

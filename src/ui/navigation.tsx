@@ -77,6 +77,11 @@ interface Shown {
   props: object;
 }
 
+/**
+ * What a screen (or the bottom route) navigates with. Only the screen on top may open another: a push from a screen
+ * that is already covered is a repeat of a tap that has done its work (a second tap on an entry, a second "done"),
+ * and is ignored; its promise never settles.
+ */
 export interface Navigator {
   /** Opens a screen on top; resolves with the value it pops with (undefined for a plain back). */
   push<P extends object, R>(page: PageDef<P, R>, ...props: PropsArg<P>): Promise<R | undefined>;
@@ -165,47 +170,63 @@ export function NavProvider({
     return () => window.removeEventListener('popstate', onPop);
   }, [backStack]);
 
-  const nav = useMemo<Navigator>(() => {
-    const push = (page: AnyPage, props: object | undefined) => stack.push({ page, props: props ?? {} });
+  const navFor = useMemo(() => {
     const table = screens as unknown as Readonly<Record<ScreenName, AnyPage>>;
-    return {
-      push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
-      open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
-      preload: (name) => {
-        table[name].preload().catch(() => {});
-      },
-      replace: setRoute,
+    return (from: StackEntry<Shown> | null): Navigator => {
+      const push = (page: AnyPage, props: object | undefined) => stack.pushFrom(from, { page, props: props ?? {} });
+      return {
+        push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
+        open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
+        preload: (name) => {
+          table[name].preload().catch(() => {});
+        },
+        replace: setRoute,
+      };
     };
   }, [stack, screens]);
+  const routeNav = useMemo(() => navFor(null), [navFor]);
 
   return (
     <BackStackContext.Provider value={backStack}>
-      <NavContext.Provider value={nav}>
+      <NavContext.Provider value={routeNav}>
         <div className="wn-screen" hidden={entries.length > 0} key={route}>
           {routes[route]()}
         </div>
-        {entries.map((entry, i) => (
-          <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} />
-        ))}
       </NavContext.Provider>
+      {entries.map((entry, i) => (
+        <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} navFor={navFor} />
+      ))}
     </BackStackContext.Provider>
   );
 }
 
-function ScreenFrame({ entry, isTop, stack }: { entry: StackEntry<Shown>; isTop: boolean; stack: ScreenStack<Shown> }) {
+function ScreenFrame({
+  entry,
+  isTop,
+  stack,
+  navFor,
+}: {
+  entry: StackEntry<Shown>;
+  isTop: boolean;
+  stack: ScreenStack<Shown>;
+  navFor: (from: StackEntry<Shown>) => Navigator;
+}) {
   const handle = useMemo<PageHandle>(
     () => ({ pop: (result) => stack.pop(entry, result), isShown: () => stack.has(entry), isTop }),
     [stack, entry, isTop],
   );
+  const nav = useMemo(() => navFor(entry), [navFor, entry]);
   const { page, props } = entry.content;
   // a screen whose code is already here draws at once, without a frame of fallback; chosen once, since another
   // component type on a later render would mount the screen afresh
   const [component] = useState(() => (page.loaded() ?? page.lazy) as ComponentType<object>);
   return (
     <div className="wn-screen wn-screen-pushed" hidden={!isTop}>
-      <PageContext.Provider value={handle}>
-        <Suspense fallback={null}>{createElement(component, props)}</Suspense>
-      </PageContext.Provider>
+      <NavContext.Provider value={nav}>
+        <PageContext.Provider value={handle}>
+          <Suspense fallback={null}>{createElement(component, props)}</Suspense>
+        </PageContext.Provider>
+      </NavContext.Provider>
     </div>
   );
 }
