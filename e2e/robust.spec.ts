@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Lang, labelOf, texts } from './flows';
 import { seedPrefs } from './helpers';
@@ -197,4 +198,117 @@ test.describe('hostile data files', () => {
       expect(await page.evaluate(() => (window as unknown as { __wnViolations: string[] }).__wnViolations)).toEqual([]);
     });
   }
+});
+
+// ---------------------------------------------------------------------------------------------------------------------
+// Repeated taps: three quick taps on a primary action do what one does.
+
+const pushed = (page: Page) => page.locator('.wn-screen-pushed');
+const triple = (target: ReturnType<Page['locator']>) => target.click({ clickCount: 3 });
+
+/** Links handed to the system are recorded instead of opened. */
+async function recordLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: window } as unknown as Window;
+    };
+  });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+test.describe('repeated taps', () => {
+  const t = texts('en');
+
+  test('drawer entries and home tiles open one screen; one back is home again', async ({ page }) => {
+    await seedPrefs(page, { app_language: 'en' });
+    await page.goto('./');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    const title = page.locator('.wn-screen:not([hidden]) ion-title');
+    for (const entry of [t.privacyPolicy, t.contact, t.settings, t.termsConditions]) {
+      await page.locator('ion-menu-button').click();
+      await triple(page.locator('ion-menu ion-item', { hasText: entry }));
+      await expect(title).toHaveText(entry);
+      await expect(pushed(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    }
+    for (const tile of [t.bmi, t.pills, t.diseases, t.derma, t.women]) {
+      await triple(page.locator('.wn-grid .wn-card-tile', { hasText: tile }));
+      await expect(pushed(page)).toHaveCount(1);
+      await expect(pushed(page)).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    }
+  });
+
+  test('the symptom check: each step once, and back from the results walks the same way home', async ({ page }) => {
+    await seedPrefs(page, { app_language: 'en' });
+    await page.goto('./');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await triple(page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }));
+    await page.getByRole('slider').focus();
+    for (let age = 18; age < 30; age++) await page.keyboard.press('ArrowRight');
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await triple(page.getByRole('button', { name: t.symptomCheckerCTA }));
+    const body = page.locator('.wn-body-box');
+    await expect(body).toBeVisible();
+    await expect(pushed(page)).toHaveCount(2);
+
+    // an area tapped three times: one sheet, and a row tapped three times: one selected-symptoms screen
+    const size = await body.boundingBox();
+    if (!size) throw new Error('no body map');
+    const sheet = page.locator('ion-modal.wn-symptom-sheet:not(.wn-interview-sheet)');
+    await body.click({ position: { x: size.width * 0.505, y: size.height * 0.375 }, clickCount: 3 });
+    await triple(sheet.locator('ion-item').filter({ hasText: new RegExp(`^${labelOf('diarrhea', 'en')}$`) }));
+    await expect(page.locator('.wn-selected-row')).toHaveCount(1);
+    await expect(pushed(page)).toHaveCount(3);
+    await expect(sheet).toBeHidden();
+
+    await triple(page.getByRole('button', { name: t.continue }));
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+    const interview = page.locator('ion-modal.wn-interview-sheet');
+    await interview.getByText(t.lessThanAWeek).click();
+    await triple(interview.getByRole('button', { name: t.done }));
+    const agreement = page.getByRole('dialog').filter({ has: page.locator('.wn-agreement-body') });
+    await expect(agreement).toBeVisible();
+    await expect(pushed(page)).toHaveCount(4);
+
+    // the agreement, then results, selected symptoms, checker and profile: one back each
+    await page.goBack();
+    await expect(agreement).toBeHidden();
+    for (const count of [3, 2, 1, 0]) {
+      await page.goBack();
+      await expect(pushed(page)).toHaveCount(count);
+    }
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('"Update" and a contact link tapped three times hand one link each to the system', async ({ page }) => {
+    const host = /^VITE_UPDATE_HOST=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1].trim();
+    const apk = 'https://downloads.example.org/wellnest.apk';
+    await recordLinks(page);
+    await seedPrefs(page, { app_language: 'en' });
+    await page.route(`https://${host}/version.json`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ latest_version: '99.0.0', min_supported_version: '1.0.0', apk_url: apk }),
+      }),
+    );
+    await page.goto('./');
+    const dialog = page.getByRole('alertdialog');
+    await triple(dialog.getByRole('button', { name: 'Update' }));
+    await expect.poll(() => opened(page)).toEqual([apk]);
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: t.contact }).click();
+    await triple(page.getByRole('button', { name: /YouTube/ }));
+    await expect.poll(async () => (await opened(page)).length).toBe(2);
+    expect((await opened(page))[1]).toMatch(/youtube/i);
+  });
 });

@@ -42,18 +42,18 @@ export function capacitorLauncher(): Launcher {
 export const LAUNCH_QUIET_MS = 1500;
 
 /**
- * Hands over one link at a time: a call while a hand-over is under way, or soon after one the system took, repeats
- * a tap (an "Update" tapped twice) and gets the first one's answer instead of another window. A refused link may be
- * tried again at once.
+ * Hands over each link once per tap: opening the link again while it is being handed over, or soon after the system
+ * took it, repeats a tap (an "Update" tapped twice) and gets the first one's answer instead of another window. A
+ * refused link may be tried again at once; another link goes through.
  */
 export function withoutRepeats(launcher: Launcher, now: () => number = () => performance.now()): Launcher {
-  let last: { answer: Promise<boolean>; settledAt: number | null; taken: boolean } | null = null;
+  let last: { url: string; answer: Promise<boolean>; settledAt: number | null; taken: boolean } | null = null;
   return {
     open(url) {
-      if (last && (last.settledAt === null || (last.taken && now() - last.settledAt < LAUNCH_QUIET_MS))) {
-        return last.answer;
-      }
+      const busy = last?.settledAt === null || (last?.taken && now() - (last.settledAt ?? 0) < LAUNCH_QUIET_MS);
+      if (last && last.url === url && busy) return last.answer;
       const current = {
+        url,
         answer: launcher.open(url).then((taken) => {
           current.settledAt = now();
           current.taken = taken;

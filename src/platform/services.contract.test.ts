@@ -148,6 +148,13 @@ describe('a launcher without repeats', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('lets another link through at once', async () => {
+    const { launcher, calls } = setup();
+    void launcher.open('https://tiktok.example/');
+    void launcher.open('https://instagram.example/');
+    expect(calls).toEqual(['https://tiktok.example/', 'https://instagram.example/']);
+  });
+
   it('lets a refused link be tried again at once', async () => {
     const { launcher, calls, answer } = setup(false);
     const first = launcher.open('mailto:a@b.example');
