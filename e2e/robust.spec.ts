@@ -312,3 +312,64 @@ test.describe('repeated taps', () => {
     expect((await opened(page))[1]).toMatch(/youtube/i);
   });
 });
+
+// ---------------------------------------------------------------------------------------------------------------------
+// The start: a back storm during the splash, a full store on the first run, unreadable translation tables.
+
+/** Collects the page's uncaught errors and unhandled rejections. */
+function pageErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
+  return errors;
+}
+
+test('back pressed many times during the splash of a reload raises no error, and the app opens again', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await seedPrefs(page, { app_language: 'en' });
+  await page.goto('./');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.locator('.wn-grid .wn-card-tile', { hasText: texts('en').bmi }).click();
+  await expect(pushed(page)).toBeVisible();
+  await page.reload({ waitUntil: 'commit' });
+  for (let i = 0; i < 10; i++) await page.evaluate(() => history.back()).catch(() => {});
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await page.goForward();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a full store on the first run: the chosen language opens home and holds for the run', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.context().route('**/version.json', (route) => route.abort());
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await page.goto('./');
+  await page.getByText('አማርኛ').click();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'am');
+  await expect(page.locator('.wn-grid')).toContainText(texts('am').bmi);
+  expect(errors).toEqual([]);
+});
+
+test('unreadable translation tables: a truncated Amharic table gives English, an English one that is no object the built-in texts', async ({
+  page,
+}) => {
+  await page.route('**/assets/lang/am.json', (route) =>
+    route.fulfill({ body: '{"appTitle": "ዌል', contentType: 'application/json' }),
+  );
+  await seedPrefs(page, { app_language: 'am' });
+  await page.goto('./');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.wn-grid')).toContainText(texts('en').bmi);
+
+  await page.route('**/assets/lang/en.json', (route) => route.fulfill({ body: '[]', contentType: 'application/json' }));
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.wn-grid')).toContainText(texts('en').bmi);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});

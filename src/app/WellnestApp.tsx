@@ -43,21 +43,31 @@ export function WellnestApp({ platform }: { platform: Platform }) {
     })().catch(() => {}),
   );
 
-  const setLocale = useCallback(
-    async (code: string) => {
+  // A write that fails (a full store) is logged; the choice still holds for this run.
+  const store = useCallback(
+    async (key: string, value: string) => {
       await prefsLoaded;
-      await platform.prefs.setString(LANGUAGE_KEY, code);
-      setLocaleState(code);
+      try {
+        await platform.prefs.setString(key, value);
+      } catch (e) {
+        platform.log.line(`storing ${key} failed: ${String(e)}`);
+      }
     },
     [platform, prefsLoaded],
   );
+  const setLocale = useCallback(
+    async (code: string) => {
+      await store(LANGUAGE_KEY, code);
+      setLocaleState(code);
+    },
+    [store],
+  );
   const setThemeMode = useCallback(
     async (mode: ThemeMode) => {
-      await prefsLoaded;
-      await platform.prefs.setString(THEME_KEY, mode);
+      await store(THEME_KEY, mode);
       setThemeModeState(mode);
     },
-    [platform, prefsLoaded],
+    [store],
   );
 
   const language = resolveLanguage(locale);
