@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Lang, labelOf, texts } from './flows';
 import { seedPrefs } from './helpers';
@@ -372,4 +372,95 @@ test('unreadable translation tables: a truncated Amharic table gives English, an
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.wn-grid')).toContainText(texts('en').bmi);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+// ---------------------------------------------------------------------------------------------------------------------
+// Screens whose code cannot be fetched.
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+/** The code files of the screens that load on first use. */
+const screenChunks = () => readdirSync(`${DIST}/static`).filter((f) => /(Page|Sheet)-[\w-]+\.js$/.test(f));
+const chunkOf = (name: string, ext: 'js' | 'css') => {
+  const file = readdirSync(`${DIST}/static`).find((f) => f.startsWith(`${name}-`) && f.endsWith(`.${ext}`));
+  if (!file) throw new Error(`no ${name} ${ext} file`);
+  return file;
+};
+
+test.describe('screens whose code cannot be fetched', () => {
+  const t = texts('en');
+
+  for (const ext of ['js', 'css'] as const) {
+    test(`its ${ext} missing: an error in place, back where the user was, and a retry once it can be fetched`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      const file = chunkOf('BMIPage', ext);
+      let reachable = false;
+      await page.route(`**/static/${file}`, (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+      await seedPrefs(page, { app_language: 'en' });
+      await page.goto('./');
+      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+
+      const tile = page.locator('.wn-grid .wn-card-tile', { hasText: t.bmi });
+      await tile.click();
+      const problem = page.getByRole('alert').filter({ hasText: t.screenLoadError });
+      await expect(problem).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+
+      await tile.click();
+      await expect(problem).toBeVisible();
+      await problem.getByRole('button', { name: t.retry }).click();
+      await expect(problem).toBeVisible();
+      reachable = true;
+      await problem.getByRole('button', { name: t.retry }).click();
+      await expect(page.getByRole('button', { name: t.calculate })).toBeVisible();
+      // its styles came with it
+      await expect(page.locator('.wn-bmi-calculate')).toHaveCSS('display', 'block');
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('once home is up, every screen has its code: offline then, each opens', async ({ page }) => {
+    const chunks = screenChunks();
+    await seedPrefs(page, { app_language: 'en' });
+    await page.goto('./');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').at(-1) ?? '')),
+      )
+      .toEqual(expect.arrayContaining(chunks));
+    await page.context().setOffline(true);
+    for (const tile of [t.bmi, t.pills, t.diseases, t.derma, t.women, t.settings]) {
+      await page.locator('.wn-grid .wn-card-tile', { hasText: tile }).click();
+      await expect(pushed(page).locator('ion-title')).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: t.screenLoadError })).toHaveCount(0);
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    }
+  });
+});
+
+test.describe('the service worker on a first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('takes the page over as soon as its cache is complete, without a reload', async ({ page }) => {
+    await seedPrefs(page, { app_language: 'en' });
+    await page.goto('./');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.context().setOffline(true);
+    await page.locator('.wn-grid .wn-card-tile', { hasText: texts('en').pills }).click();
+    await expect(page.getByRole('searchbox', { name: texts('en').searchMedication })).toBeVisible();
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  });
 });

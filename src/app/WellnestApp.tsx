@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from '../ui/context';
 import { AppLocalizations, resolveLanguage } from '../ui/localization';
 import { NavProvider } from '../ui/navigation';
+import { ScreenLoadError } from '../ui/ScreenLoadError';
 import { HomeScreen } from './HomeScreen';
 import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode, themeModeFromStored } from './prefs';
 import { SplashScreen } from './SplashScreen';
@@ -113,6 +114,7 @@ export function WellnestApp({ platform }: { platform: Platform }) {
             <L10nContext.Provider value={l10n}>
               <NavProvider
                 screens={SCREENS}
+                loadError={(retry) => <ScreenLoadError onRetry={retry} />}
                 initial="/splash"
                 routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen /> }}
               />

@@ -1,8 +1,8 @@
 import {
+  Component,
   type ComponentType,
   createContext,
   createElement,
-  type LazyExoticComponent,
   lazy,
   type ReactNode,
   Suspense,
@@ -25,7 +25,6 @@ export interface PageDef<Props, Result> {
   preload(): Promise<unknown>;
   /** The component once its code has arrived, else undefined. */
   loaded(): ComponentType<Props> | undefined;
-  readonly lazy: LazyExoticComponent<ComponentType<Props>>;
   /** Only carries the result type. */
   readonly result?: Result;
 }
@@ -50,11 +49,7 @@ export function definePage<Props extends object = Record<string, never>, Result 
     );
     return loading;
   };
-  return {
-    preload,
-    loaded: () => component,
-    lazy: lazy(async () => ({ default: await preload() })),
-  };
+  return { preload, loaded: () => component };
 }
 
 type AnyPage = PageDef<never, unknown>;
@@ -145,16 +140,42 @@ export function useBackHandler(active: boolean, onBack: () => boolean): void {
   }, [active, stack]);
 }
 
+/** Drawn in place of a screen that could not be shown (its code could not be fetched); `retry` tries again. */
+export type LoadErrorView = (retry: () => void) => ReactNode;
+
+/** Shows `fallback` instead of a screen that failed to load or draw. */
+class ScreenBoundary extends Component<
+  { fallback: LoadErrorView; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback(this.props.onRetry) : this.props.children;
+  }
+}
+
+/** A fresh lazy component for every try: React keeps a failed load for good. */
+const lazyOf = (page: AnyPage) =>
+  (page.loaded() ??
+    lazy(async () => ({ default: (await page.preload()) as ComponentType<object> }))) as ComponentType<object>;
+
 /** The screen stack: the route at the bottom, pushed screens above it; only the top one is visible. */
 export function NavProvider({
   routes,
   initial,
   screens,
+  loadError,
 }: {
   routes: Record<Route, () => ReactNode>;
   initial: Route;
   /** The screens opened by name. */
   screens: ScreenTable;
+  loadError: LoadErrorView;
 }) {
   const [route, setRoute] = useState<Route>(initial);
   const backStack = useMemo(() => new BackStack(window.history), []);
@@ -169,6 +190,21 @@ export function NavProvider({
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [backStack]);
+
+  // Once home is up on a first visit, fetch every screen's code while the service worker is still filling its cache,
+  // so that the screens open even if the network goes away before it has finished.
+  useEffect(() => {
+    if (route !== '/home') return;
+    const warm = () => {
+      for (const page of Object.values(screens) as AnyPage[]) page.preload().catch(() => {});
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(warm, 500);
+    return () => clearTimeout(id);
+  }, [route, screens]);
 
   const navFor = useMemo(() => {
     const table = screens as unknown as Readonly<Record<ScreenName, AnyPage>>;
@@ -194,7 +230,14 @@ export function NavProvider({
         </div>
       </NavContext.Provider>
       {entries.map((entry, i) => (
-        <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} navFor={navFor} />
+        <ScreenFrame
+          key={entry.key}
+          entry={entry}
+          isTop={i === entries.length - 1}
+          stack={stack}
+          navFor={navFor}
+          loadError={loadError}
+        />
       ))}
     </BackStackContext.Provider>
   );
@@ -205,11 +248,13 @@ function ScreenFrame({
   isTop,
   stack,
   navFor,
+  loadError,
 }: {
   entry: StackEntry<Shown>;
   isTop: boolean;
   stack: ScreenStack<Shown>;
   navFor: (from: StackEntry<Shown>) => Navigator;
+  loadError: LoadErrorView;
 }) {
   const handle = useMemo<PageHandle>(
     () => ({ pop: (result) => stack.pop(entry, result), isShown: () => stack.has(entry), isTop }),
@@ -217,14 +262,17 @@ function ScreenFrame({
   );
   const nav = useMemo(() => navFor(entry), [navFor, entry]);
   const { page, props } = entry.content;
-  // a screen whose code is already here draws at once, without a frame of fallback; chosen once, since another
-  // component type on a later render would mount the screen afresh
-  const [component] = useState(() => (page.loaded() ?? page.lazy) as ComponentType<object>);
+  // a screen whose code is already here draws at once, without a frame of fallback; chosen once per try, since
+  // another component type on a later render would mount the screen afresh
+  const [attempt, setAttempt] = useState(() => ({ n: 0, component: lazyOf(page) }));
+  const retry = () => setAttempt(({ n }) => ({ n: n + 1, component: lazyOf(page) }));
   return (
     <div className="wn-screen wn-screen-pushed" hidden={!isTop}>
       <NavContext.Provider value={nav}>
         <PageContext.Provider value={handle}>
-          <Suspense fallback={null}>{createElement(component, props)}</Suspense>
+          <ScreenBoundary key={attempt.n} fallback={loadError} onRetry={retry}>
+            <Suspense fallback={null}>{createElement(attempt.component, props)}</Suspense>
+          </ScreenBoundary>
         </PageContext.Provider>
       </NavContext.Provider>
     </div>

@@ -144,6 +144,9 @@ export const TRANSLATION_KEYS = [
   'noEmailAppFound',
   'copied',
   'dermaComingSoon',
+  // Any screen whose code could not be fetched
+  'screenLoadError',
+  'retry',
 ] as const;
 
 /** A key of the translation tables. */
