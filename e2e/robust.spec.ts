@@ -464,3 +464,57 @@ test.describe('the service worker on a first visit', () => {
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
   });
 });
+
+// ---------------------------------------------------------------------------------------------------------------------
+// Rotation with a sheet open.
+
+test('rotating with the body-map sheet open leaves the sheet and the screen beneath usable', async ({ page }) => {
+  const t = texts('en');
+  await seedPrefs(page, { app_language: 'en' });
+  await page.goto('./');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+  await page.getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: t.female, exact: true }).click();
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  const body = page.locator('.wn-body-box');
+  const sheet = page.locator('ion-modal.wn-symptom-sheet:not(.wn-interview-sheet)');
+  const tapArea = async (fx: number, fy: number) => {
+    const size = await body.boundingBox();
+    if (!size) throw new Error('no body map');
+    await body.click({ position: { x: size.width * fx, y: size.height * fy } });
+  };
+  /** The sheet's list lies inside the window, and its last row can be scrolled to. */
+  const fits = async (viewport: { width: number; height: number }) => {
+    await expect
+      .poll(async () => {
+        const box = await sheet.locator('.wn-sheet-scroll').boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height + 1 && box.width === viewport.width;
+      })
+      .toBe(true);
+    const last = sheet.locator('.wn-sheet-list ion-item').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+  };
+
+  await tapArea(0.505, 0.375);
+  await expect(sheet.locator('.wn-sheet-title')).toContainText('ABDOMEN');
+  const landscape = { width: 844, height: 390 };
+  const portrait = { width: 390, height: 844 };
+  await page.setViewportSize(landscape);
+  await fits(landscape);
+  await page.setViewportSize(portrait);
+  await fits(portrait);
+  // closed and opened again in the other orientation, the sheet still fits, and a row picks the symptom
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await page.setViewportSize(landscape);
+  await tapArea(0.5, 0.32);
+  await expect(sheet.locator('.wn-sheet-title')).toContainText('CHEST');
+  await fits(landscape);
+  await page.setViewportSize(portrait);
+  await fits(portrait);
+  await sheet.locator('.wn-sheet-list ion-item').last().click();
+  await expect(page.locator('.wn-selected-row')).toHaveCount(1);
+});
