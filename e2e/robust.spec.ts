@@ -200,6 +200,27 @@ test.describe('hostile data files', () => {
   }
 });
 
+test('release notes with markup in the version document stay text', async ({ page }) => {
+  const host = /^VITE_UPDATE_HOST=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1].trim();
+  await serveHostileData(page, false);
+  await seedPrefs(page, { app_language: 'en' });
+  await page.route(`https://${host}/version.json`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        latest_version: '99.0.0',
+        min_supported_version: '1.0.0',
+        apk_url: 'https://downloads.example.org/wellnest.apk',
+        release_notes: `Faster start${PAYLOAD}`,
+      }),
+    }),
+  );
+  await page.goto('./');
+  await expect(page.getByRole('alertdialog')).toContainText(`Faster start${PAYLOAD}`);
+  await expectClean(page, 'update dialog');
+  expect(await page.evaluate(() => (window as unknown as { __wnRan?: number }).__wnRan)).toBeUndefined();
+});
+
 // ---------------------------------------------------------------------------------------------------------------------
 // Repeated taps: three quick taps on a primary action do what one does.
 
