@@ -230,8 +230,17 @@ export function HomeScreen() {
     return true;
   });
 
+  // The screen opens once the drawer has slid shut; taps while it is closing are repeats (a screen pushed over a
+  // closing drawer would leave it stuck open under the screen).
+  const drawerClosing = useRef(false);
   const openFromDrawer = async (key: ScreenName) => {
-    await menuRef.current?.close();
+    if (drawerClosing.current) return;
+    drawerClosing.current = true;
+    try {
+      await menuRef.current?.close();
+    } finally {
+      drawerClosing.current = false;
+    }
     open(key);
   };
 
