@@ -164,6 +164,7 @@ async function walk(page: Page, lang: Lang) {
   await backHome(page);
 
   await page.locator('.wn-grid .wn-card-tile', { hasText: t.pills }).click();
+  await expect(page.locator('.wn-drug-name').first()).toContainText(PAYLOAD);
   await page.getByRole('searchbox', { name: t.searchMedication }).fill('paracetamol');
   await page.getByRole('searchbox', { name: t.searchMedication }).press('Enter');
   await expect(page.locator('ion-modal.wn-drug-sheet h2')).toContainText(PAYLOAD);
