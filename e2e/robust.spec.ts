@@ -195,6 +195,7 @@ test.describe('hostile data files', () => {
     }) => {
       await serveHostileData(page, withPolicy);
       await walk(page, lang);
+      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(withPolicy ? 1 : 0);
       expect(await page.evaluate(() => (window as unknown as { __wnRan?: number }).__wnRan)).toBeUndefined();
       expect(await page.evaluate(() => (window as unknown as { __wnViolations: string[] }).__wnViolations)).toEqual([]);
     });
@@ -306,6 +307,22 @@ test.describe('repeated taps', () => {
       await page.goBack();
       await expect(pushed(page)).toHaveCount(count);
     }
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a library card tapped three times opens one sheet, which one back closes', async ({ page }) => {
+    await seedPrefs(page, { app_language: 'en' });
+    await page.goto('./');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await page.locator('.wn-grid .wn-card-tile', { hasText: t.diseases }).click();
+    await triple(page.locator('.wn-library-card').first());
+    const sheet = page.locator('ion-modal.wn-disease-sheet');
+    await expect(sheet.locator('.wn-disease-name')).toBeVisible();
+    await expect(page.locator('ion-modal.wn-disease-sheet:not(.overlay-hidden)')).toHaveCount(1);
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(pushed(page)).toHaveCount(1);
+    await page.goBack();
     await expect(home(page)).toBeVisible();
   });
 
