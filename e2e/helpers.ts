@@ -9,6 +9,8 @@ export async function seedPrefs(page: Page, prefs: Record<string, string>): Prom
   await page.context().route('**/version.json', (route) => route.abort());
   await page.addInitScript(
     ({ prefix, values }) => {
+      // the blank page that a back out of the app lands on has no storage to seed
+      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
       if (sessionStorage.getItem('wn-seeded')) return;
       sessionStorage.setItem('wn-seeded', '1');
       localStorage.clear();

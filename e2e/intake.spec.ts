@@ -175,7 +175,9 @@ for (const lang of ['en', 'am'] as const) {
 
     // the results screen opens with its agreement
     await expect(page.locator('.wn-screen:not([hidden]) ion-title', { hasText: t.possibleDiagnoses })).toHaveCount(1);
-    await expect(page.getByRole('dialog')).toContainText(t.agreementTitle);
+    // (the interview sheet may still be sliding away: the results' code is already here)
+    await expect(page.getByRole('dialog', { name: t.agreementTitle })).toBeVisible();
+    await expect(interview).toBeHidden();
   });
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Route, test } from '@playwright/test';
 import { openHome, openTile, seedPrefs, storedPref, visibleTitle } from './helpers';
 
 test.describe('first run and start-up', () => {
@@ -88,22 +88,26 @@ test.describe('failures that recover', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
-  test('a screen whose code cannot be fetched shows the way home, and opens on the next try', async ({ page }) => {
+  // code that arrives but fails as it runs; code that cannot be fetched at all gets a retry in place (robust.spec)
+  const brokenScreen = (route: Route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken screen")' });
+
+  // routed before home: the screens' code is fetched in the background once home is up
+  test('a screen that fails as it draws shows the way home, and the rest of the app goes on', async ({ page }) => {
+    await page.route('**/BMIPage-*.js', brokenScreen);
     await openHome(page, 'en');
-    await page.route('**/BMIPage-*.js', (route) => route.abort());
     await openTile(page, 'BMI');
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('This screen could not be shown.');
-    await page.unroute('**/BMIPage-*.js');
     await alert.getByRole('button', { name: 'Back to home' }).click();
     await expect(page.locator('#wn-home-main')).toBeVisible();
-    await openTile(page, 'BMI');
-    await expect(visibleTitle(page)).toHaveText('BMI Calculator');
+    await openTile(page, 'Diseases');
+    await expect(visibleTitle(page)).not.toHaveText('Wellnest');
   });
 
   test('in Amharic the failed screen speaks Amharic', async ({ page }) => {
+    await page.route('**/BMIPage-*.js', brokenScreen);
     await openHome(page, 'am');
-    await page.route('**/BMIPage-*.js', (route) => route.abort());
     await page.locator('.wn-grid .wn-card-tile').first().click();
     await expect(page.getByRole('alert')).toContainText('ይህ ገጽ ሊታይ አልቻለም።');
     await expect(page.getByRole('alert').getByRole('button', { name: 'ወደ መነሻ ገጽ ይመለሱ' })).toBeVisible();

@@ -50,14 +50,19 @@ export function SplashScreen() {
       nav.replace('/home');
     };
     const showPicker = () => new Promise<string | undefined>((resolve) => setPicker(() => resolve));
+    // A store that cannot be read or written (full, or gone with the page) never keeps the app on the splash: the
+    // language is asked for and holds for this run.
     const languageGate = async () => {
-      let code = await platform.prefs.getString(LANGUAGE_KEY);
+      let code = await platform.prefs.getString(LANGUAGE_KEY).catch(() => null);
+      if (!mounted.current) return;
       if (!code) {
         const picked = await showPicker();
         setPicker(null);
         // the language the app shows now, not the device's own setting
         code = picked ?? (appRef.current.locale.split(/[-_]/)[0] === 'am' ? 'am' : 'en');
-        await platform.prefs.setString(LANGUAGE_KEY, code);
+        await platform.prefs
+          .setString(LANGUAGE_KEY, code)
+          .catch((e: unknown) => platform.log.line(`storing the language failed: ${String(e)}`));
       }
       await appRef.current.setLocale(code);
     };

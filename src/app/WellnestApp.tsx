@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from '../ui/context';
 import { type AppLocalizations, loadTranslations, resolveLanguage } from '../ui/localization';
 import { NavProvider } from '../ui/navigation';
+import { ScreenLoadError } from '../ui/ScreenLoadError';
 import { HomeScreen } from './HomeScreen';
 import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode, themeModeFromStored } from './prefs';
 import { SplashScreen } from './SplashScreen';
@@ -42,21 +43,31 @@ export function WellnestApp({ platform }: { platform: Platform }) {
     })().catch((e: unknown) => platform.log.line(`stored settings unreadable: ${String(e)}`)),
   );
 
-  const setLocale = useCallback(
-    async (code: string) => {
+  // A write that fails (a full store) is logged; the choice still holds for this run.
+  const store = useCallback(
+    async (key: string, value: string) => {
       await prefsLoaded;
-      await platform.prefs.setString(LANGUAGE_KEY, code);
-      setLocaleState(code);
+      try {
+        await platform.prefs.setString(key, value);
+      } catch (e) {
+        platform.log.line(`storing ${key} failed: ${String(e)}`);
+      }
     },
     [platform, prefsLoaded],
   );
+  const setLocale = useCallback(
+    async (code: string) => {
+      await store(LANGUAGE_KEY, code);
+      setLocaleState(code);
+    },
+    [store],
+  );
   const setThemeMode = useCallback(
     async (mode: ThemeMode) => {
-      await prefsLoaded;
-      await platform.prefs.setString(THEME_KEY, mode);
+      await store(THEME_KEY, mode);
       setThemeModeState(mode);
     },
-    [platform, prefsLoaded],
+    [store],
   );
 
   const language = resolveLanguage(locale);
@@ -104,6 +115,7 @@ export function WellnestApp({ platform }: { platform: Platform }) {
             <L10nContext.Provider value={l10n}>
               <NavProvider
                 screens={SCREENS}
+                loadError={(retry) => <ScreenLoadError onRetry={retry} />}
                 initial="/splash"
                 routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen /> }}
               />

@@ -361,14 +361,7 @@ export function DiagnosisPage({
           )}
           {computation.kind === 'done' && (
             <div className="wn-dx-actions">
-              <IonButton
-                onClick={() => {
-                  nav.home();
-                  void nav.open('symptomChecker');
-                }}
-              >
-                {t('newCheck')}
-              </IonButton>
+              <IonButton onClick={() => nav.home('symptomChecker')}>{t('newCheck')}</IonButton>
               <IonButton fill="outline" onClick={() => nav.home()}>
                 {t('goHome')}
               </IonButton>

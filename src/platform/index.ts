@@ -4,7 +4,7 @@ import { type ClipboardService, capacitorClipboard, fakeClipboard } from './clip
 import { type Clock, systemClock } from './clock';
 import { capacitorFiles, type FileTransfer, fakeFiles } from './files';
 import { fakeHttpClient, fetchHttpClient, type HttpClient } from './http';
-import { capacitorLauncher, fakeLauncher, type Launcher } from './launcher';
+import { capacitorLauncher, fakeLauncher, type Launcher, withoutRepeats } from './launcher';
 import { consoleLog, type Log } from './log';
 import { capacitorBackend, memoryBackend, PreferenceStore } from './preferences';
 import { browserPrinter, fakePrinter, type Printer } from './printer';
@@ -48,7 +48,7 @@ export function createWebPlatform(): Platform {
     clock: systemClock,
     log: consoleLog,
     http: fetchHttpClient,
-    launcher: capacitorLauncher(),
+    launcher: withoutRepeats(capacitorLauncher()),
     clipboard: capacitorClipboard,
     share: capacitorShare(),
     printer: browserPrinter(window),

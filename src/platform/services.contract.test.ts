@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppInfo, capacitorAppInfo, fakeAppInfo } from './appInfo';
 import { type ClipboardService, fakeClipboard } from './clipboard';
 import { type FakeAnswer, fakeHttpClient, fetchHttpClient, type HttpClient, HttpTimeoutError } from './http';
-import { browserLauncher, fakeLauncher, type Launcher } from './launcher';
+import { browserLauncher, fakeLauncher, LAUNCH_QUIET_MS, type Launcher, withoutRepeats } from './launcher';
 import { browserPrinter, fakePrinter, type Printer } from './printer';
 import { browserShare, fakeShare, pluginShare, type ShareService } from './share';
 
@@ -112,6 +112,59 @@ it('the browser launcher cuts the opened window off from this page and survives 
     },
   };
   expect(await browserLauncher(throwing).open('https://x.example/')).toBe(false);
+});
+
+describe('a launcher without repeats', () => {
+  /** A system that answers when told to, and a clock the test moves. */
+  function setup(accepts = true) {
+    let time = 0;
+    const calls: string[] = [];
+    const answers: ((taken: boolean) => void)[] = [];
+    const system: Launcher = {
+      open: (url) =>
+        new Promise((resolve) => {
+          calls.push(url);
+          answers.push(resolve);
+        }),
+    };
+    const launcher = withoutRepeats(system, () => time);
+    const answer = async () => {
+      answers.shift()?.(accepts);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { launcher, calls, answer, wait: (ms: number) => (time += ms) };
+  }
+
+  it('passes a tap during a hand-over and a tap just after it, and a later tap opens again', async () => {
+    const { launcher, calls, answer, wait } = setup();
+    const first = launcher.open('https://x.example/app.apk');
+    const during = launcher.open('https://x.example/app.apk');
+    await answer();
+    await expect(Promise.all([first, during])).resolves.toEqual([true, true]);
+    wait(LAUNCH_QUIET_MS - 1);
+    await expect(launcher.open('https://x.example/app.apk')).resolves.toBe(true);
+    expect(calls).toHaveLength(1);
+    wait(1);
+    void launcher.open('https://x.example/app.apk');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('lets another link through at once', async () => {
+    const { launcher, calls } = setup();
+    void launcher.open('https://tiktok.example/');
+    void launcher.open('https://instagram.example/');
+    expect(calls).toEqual(['https://tiktok.example/', 'https://instagram.example/']);
+  });
+
+  it('lets a refused link be tried again at once', async () => {
+    const { launcher, calls, answer } = setup(false);
+    const first = launcher.open('mailto:a@b.example');
+    await answer();
+    await expect(first).resolves.toBe(false);
+    void launcher.open('mailto:a@b.example');
+    expect(calls).toHaveLength(2);
+  });
 });
 
 describe.each<[string, (works: boolean) => ClipboardService & { read: () => string | null }]>([

@@ -4,7 +4,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
   IonSegment,
   IonSegmentButton,
@@ -15,6 +14,7 @@ import { search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { Label } from '../ui/Label';
 import { NoMatches } from '../ui/NoMatches';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
@@ -254,10 +254,10 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
       <div className="wn-checker">
         <IonSegment className="wn-tabs" value={tab} onIonChange={(e) => setTab(String(e.detail.value))}>
           <IonSegmentButton value="map" contentId={mapId}>
-            <IonLabel>{t('bodyPartSelectorTab')}</IonLabel>
+            <Label>{t('bodyPartSelectorTab')}</Label>
           </IonSegmentButton>
           <IonSegmentButton value="search" contentId={searchId}>
-            <IonLabel>{t('searchSymptomsTab')}</IonLabel>
+            <Label>{t('searchSymptomsTab')}</Label>
           </IonSegmentButton>
         </IonSegment>
         <IonSegmentView className="wn-tab-views">
@@ -312,7 +312,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
             {shownLabels.map((label, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: an area list may hold one label twice
               <IonItem key={`${i}:${label}`} button detail={false} onClick={() => pickFromSheet(label)}>
-                <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                <Label className="ion-text-wrap">{label}</Label>
               </IonItem>
             ))}
           </IonList>
@@ -328,12 +328,12 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a translated title
               <IonAccordion key={`${i}:${group.title}`} value={group.title}>
                 <IonItem slot="header">
-                  <IonLabel>{group.title}</IonLabel>
+                  <Label>{group.title}</Label>
                 </IonItem>
                 <IonList slot="content" lines="full">
                   {group.labels.map((label) => (
                     <IonItem key={label} button detail={false} onClick={() => pickFromSheet(label)}>
-                      <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                      <Label className="ion-text-wrap">{label}</Label>
                     </IonItem>
                   ))}
                 </IonList>

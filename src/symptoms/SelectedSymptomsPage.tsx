@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { add, close, trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useL10n } from '../ui/context';
+import { Label } from '../ui/Label';
 import { useMessageDialog } from '../ui/MessageDialog';
 import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
@@ -97,7 +89,7 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
                   className={`wn-selected-row${collapsing.has(label) ? ' wn-collapsing' : ''}`}
                 >
                   <IonItem className="wn-selected-card">
-                    <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                    <Label className="ion-text-wrap">{label}</Label>
                     <IonButton
                       slot="end"
                       fill="clear"

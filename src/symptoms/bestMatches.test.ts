@@ -15,6 +15,8 @@ const catalogue = parseSymptomCatalogue(
       { id: 'knee_twin', label: 'Knee pain', aliases: ['sore knee'] },
       { id: 'diarrhea', label: 'Diarrhoea', aliases: ['loose stools'] },
       { id: 'headache', label: 'ራስ ምታት', aliases: ['የራስ ሕመም'] },
+      { id: 'limb_ischaemia', label: ' ', aliases: ['cold painful leg'] },
+      { id: 'unlabelled', aliases: ['cold leg'] },
     ],
   }),
 );
@@ -44,6 +46,10 @@ describe('bestSymptomMatches', () => {
     const all = ids('pain', 'female', 3);
     expect(all).toHaveLength(3);
     expect(new Set(all).size).toBe(3);
+  });
+
+  it('offers no entry without a label, however well its aliases match', () => {
+    expect(ids('cold painful leg')).toEqual([]);
   });
 
   it.each(['', '   ', 'I have', 'my the'])('gives nothing for %j', (query) => {

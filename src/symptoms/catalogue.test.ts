@@ -251,6 +251,7 @@ describe('search', () => {
       { id: 'cough', label: 'cough', aliases: ['ሳል'] },
       { id: 'breast_pain', label: 'Breast pain', sex: 'female', aliases: ['chest'] },
       { id: 'unlabelled', aliases: ['quiet'] },
+      { id: 'spaces_only', label: '  ', aliases: ['quiet'] },
       { id: 'fever_am', label: 'ትኩሳት', aliases: ['Fever', 'ብርድ'] },
     ]),
   );
@@ -263,14 +264,13 @@ describe('search', () => {
     ['pain', 'male', ['Back pain']],
     ['chest', 'male', []],
     ['zzz', 'female', []],
-    ['quiet', 'female', ['']],
+    ['quiet', 'female', []],
   ])('%j for a %s patient', (query, sex, labels) => {
     expect(searchSymptoms(catalogue, query, sex)).toEqual(labels);
   });
 
-  it('lists every allowed entry for an empty query, sorted by code units, blank label included', () => {
+  it('lists every allowed entry with a label for an empty query, sorted by code units', () => {
     expect(searchSymptoms(catalogue, '   ', 'male')).toEqual([
-      '',
       'Back pain',
       'Headache',
       'Throbbing one side',

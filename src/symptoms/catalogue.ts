@@ -228,14 +228,18 @@ export function labelsFromIds(catalogue: SymptomCatalogue, ids: Iterable<string>
 
 /**
  * The labels of the entries whose label or an alias contains the query (trimmed, any case), sorted by label. An
- * empty query lists every entry this patient may see; entries sharing a label each give a row.
+ * empty query lists every entry this patient may see; entries sharing a label each give a row. An entry without a
+ * label is never a choice, as on the body map.
  */
 export function searchSymptoms(catalogue: SymptomCatalogue, query: string, sex: string): string[] {
   const q = query.trim().toLowerCase();
   const matches = (entry: SymptomEntry) =>
     q === '' || entry.label.toLowerCase().includes(q) || entry.aliases.some((alias) => alias.toLowerCase().includes(q));
   return catalogue.allSymptoms
-    .filter((entry) => entry.id !== '' && genderAllowsId(catalogue, entry.id, sex) && matches(entry))
+    .filter(
+      (entry) =>
+        entry.id !== '' && entry.label.trim() !== '' && genderAllowsId(catalogue, entry.id, sex) && matches(entry),
+    )
     .map((entry) => entry.label)
     .sort(compareCodeUnits);
 }

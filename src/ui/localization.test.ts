@@ -27,6 +27,31 @@ describe('AppLocalizations', () => {
     await expect(AppLocalizations.load('en', read(file))).rejects.toThrow();
   });
 
+  describe('with fallback', () => {
+    const builtIn = async () => ({ appTitle: 'Built in' });
+    const files = (en: string | null, am: string | null) => async (path: string) => {
+      const text = path === 'assets/lang/en.json' ? en : path === 'assets/lang/am.json' ? am : null;
+      if (text === null) throw new Error(`missing ${path}`);
+      return text;
+    };
+    const good = { en: '{"appTitle":"Wellnest"}', am: '{"appTitle":"ዌልነስት"}' };
+
+    it.each<[string, 'en' | 'am', string | null, string | null, string, string, number]>([
+      ['its own file', 'am', good.en, good.am, 'am', 'ዌልነስት', 0],
+      ['English for a missing Amharic file', 'am', good.en, null, 'en', 'Wellnest', 1],
+      ['English for a truncated Amharic file', 'am', good.en, '{"appTitle":"ዌል', 'en', 'Wellnest', 1],
+      ['English for an Amharic file that is no object', 'am', good.en, '["ዌልነስት"]', 'en', 'Wellnest', 1],
+      ['the built-in texts when English is truncated too', 'am', '{"app', 'null', 'en', 'Built in', 2],
+      ['the built-in texts for a missing English file', 'en', null, good.am, 'en', 'Built in', 1],
+      ['the built-in texts for an English file that is a number', 'en', '5', good.am, 'en', 'Built in', 1],
+    ])('reads %s', async (_, language, en, am, lang, title, problemCount) => {
+      const problems: string[] = [];
+      const table = await loadTranslations(language, files(en, am), (p) => problems.push(p), builtIn);
+      expect([table.language, table.translate('appTitle')]).toEqual([lang, title]);
+      expect(problems).toHaveLength(problemCount);
+    });
+  });
+
   it('supports en and am with any country, and resolves others to English', () => {
     expect(['en', 'am', 'am_ET', 'en-GB', 'fr', 'om'].map(isSupported)).toEqual([true, true, true, true, false, false]);
     expect(['am', 'fr', 'en'].map(resolveLanguage)).toEqual(['am', 'en', 'en']);

@@ -80,6 +80,23 @@ describe('ScreenStack', () => {
     expect([names(), h.depth]).toEqual([[], 0]);
   });
 
+  it('opens a screen only for the caller on top: repeats from a covered screen or the route are ignored', async () => {
+    const { h, stack, names } = setup();
+    void stack.pushFrom(null, 'privacy');
+    const repeat = stack.pushFrom(null, 'privacy');
+    const privacy = stack.entries[0];
+    void stack.pushFrom(privacy, 'contact');
+    void stack.pushFrom(privacy, 'contact');
+    expect([names(), h.depth]).toEqual([['privacy', 'contact'], 2]);
+    // once the top one is gone, the screen under it opens again
+    stack.pop(stack.entries[1]);
+    h.flush();
+    void stack.pushFrom(privacy, 'terms');
+    expect(names()).toEqual(['privacy', 'terms']);
+    const settled = await Promise.race([repeat.then(() => true), Promise.resolve(false)]);
+    expect(settled).toBe(false);
+  });
+
   it('tells its listeners of every push and pop', () => {
     const { stack } = setup();
     const seen: number[] = [];

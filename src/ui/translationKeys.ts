@@ -256,6 +256,9 @@ export const TRANSLATION_KEYS = [
   'drugSeriousSideEffects',
   'drugAvoid',
   'drugPrecautions',
+  // Any screen whose code could not be fetched
+  'screenLoadError',
+  'retry',
 ] as const;
 
 /** A key of the translation tables. */
