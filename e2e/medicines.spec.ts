@@ -19,6 +19,8 @@ const sectionTitles = (page: Page) => sheet(page).locator('.wn-drug-section h3')
 
 /** The share of the sheet that is shown, once it has come to rest. */
 async function sheetShare(page: Page): Promise<number> {
+  // the record's text is drawn before the sheet is presented
+  await expect(sheet(page).locator('.modal-wrapper')).toBeVisible();
   const share = async () => {
     const box = await sheet(page).locator('.modal-wrapper').boundingBox();
     if (!box) throw new Error('sheet not shown');
