@@ -486,8 +486,12 @@ function enlargeText(page: Page) {
     const scaled = new WeakSet<CSSStyleSheet>();
     const written = new WeakMap<HTMLElement, string>();
     const double = (style: CSSStyleDeclaration) => {
-      const size = /^([\d.]+)px$/.exec(style.getPropertyValue('font-size').trim());
-      if (size) style.setProperty('font-size', `${Number(size[1]) * FACTOR}px`, style.getPropertyPriority('font-size'));
+      // the font size and the app's font size tokens
+      const names = ['font-size', ...[...style].filter((name) => name.startsWith('--wn-font-'))];
+      for (const name of names) {
+        const size = /^([\d.]+)px$/.exec(style.getPropertyValue(name).trim());
+        if (size) style.setProperty(name, `${Number(size[1]) * FACTOR}px`, style.getPropertyPriority(name));
+      }
     };
     const rules = (list: CSSRuleList) => {
       for (const rule of list) {

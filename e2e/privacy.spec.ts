@@ -174,7 +174,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   await page.goBack();
 
   await openTile(page, t.settings);
-  await page.locator('ion-toggle').click();
+  await page.getByRole('radio', { name: t.themeDark }).click();
   await expect(page.locator('html')).toHaveClass(/wn-dark/);
   await page.goBack();
   await openTile(page, t.derma);

@@ -1,11 +1,19 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
-import { language as languageIcon, moon } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/react';
+import { language as languageIcon, moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useWellnestApp } from '../ui/context';
 import { Page } from '../ui/Page';
 import { Sheet } from '../ui/Sheet';
+import type { ThemeMode } from '../ui/theme';
+import type { TranslationKey } from '../ui/translationKeys';
 
-/** Dark mode and display language; every change goes through the root, which stores it and rebuilds the app. */
+const THEMES: readonly [ThemeMode, TranslationKey, string][] = [
+  ['light', 'themeLight', sunnyOutline],
+  ['dark', 'themeDark', moonOutline],
+  ['system', 'themeSystem', phonePortraitOutline],
+];
+
+/** Display language and light, dark or the phone's own theme; every change goes through the root, which stores it and rebuilds the app. */
 export function SettingsPage() {
   const { t, lang } = useL10n();
   const app = useWellnestApp();
@@ -28,15 +36,25 @@ export function SettingsPage() {
             <p>{lang === 'am' ? 'አማርኛ' : 'English'}</p>
           </IonLabel>
         </IonItem>
-        <IonItem>
-          <IonIcon slot="start" icon={moon} color="primary" aria-hidden="true" />
-          <IonToggle
-            checked={app.isDark}
-            onIonChange={(e) => void app.setThemeMode(e.detail.checked ? 'dark' : 'light')}
-          >
-            {t('darkMode')}
-          </IonToggle>
-        </IonItem>
+      </IonList>
+      <IonList className="wn-settings" inset>
+        <IonListHeader>
+          <IonLabel id="wn-theme-heading">{t('darkMode')}</IonLabel>
+        </IonListHeader>
+        <IonRadioGroup
+          value={app.themeMode}
+          aria-labelledby="wn-theme-heading"
+          onIonChange={(e) => void app.setThemeMode(e.detail.value as ThemeMode)}
+        >
+          {THEMES.map(([mode, key, icon]) => (
+            <IonItem key={mode}>
+              <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
+              <IonRadio value={mode} justify="space-between">
+                {t(key)}
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
       </IonList>
       <Sheet
         isOpen={sheetOpen}

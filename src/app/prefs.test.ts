@@ -12,12 +12,13 @@ describe('stored preferences', () => {
   });
 
   it.each([
-    [null, 'light'],
+    [null, 'system'],
+    ['', 'system'],
     ['light', 'light'],
     ['dark', 'dark'],
-    ['Dark', 'light'],
+    ['Dark', 'system'],
     ['system', 'system'],
-    ['purple', 'light'],
+    ['purple', 'system'],
   ] as const)('app_theme_mode %j gives %s', (stored, mode) => {
     expect(themeModeFromStored(stored)).toBe(mode);
   });

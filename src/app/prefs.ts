@@ -10,9 +10,12 @@ export function localeFromStored(stored: string | null, current: string): string
   return stored ? stored : current;
 }
 
-/** `app_theme_mode` as read: only the exact texts "dark" and "system" count; anything else is light. */
+/**
+ * `app_theme_mode` as read: the exact texts "light" and "dark" are the user's pick; anything else, a missing value
+ * included, follows the phone.
+ */
 export function themeModeFromStored(stored: string | null): ThemeMode {
-  return stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
+  return stored === 'dark' || stored === 'light' ? stored : 'system';
 }
 
 /** Whether the dark theme is in effect for a mode and the device's own setting. */
