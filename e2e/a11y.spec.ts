@@ -227,12 +227,12 @@ for (const lang of ['en', 'am'] as const) {
 
       const [cough, fever] = [labelOf('cough', lang), labelOf('fever', lang)];
       await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-      await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(cough);
+      await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(cough);
       await audit(page, lang, 'search');
       await page.locator('.wn-symptom-tile', { hasText: cough }).first().click();
       await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
       await page.getByRole('button', { name: t.addSymptom }).click();
-      await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(fever);
+      await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(fever);
       await page.locator('.wn-symptom-tile', { hasText: fever }).first().click();
       await expect(page.locator('.wn-selected-row')).toHaveCount(2);
       await audit(page, lang, 'selected symptoms');
@@ -429,7 +429,7 @@ test('touch targets are at least 48 px on the main screens and sheets', async ({
   await measure('area sheet');
   await back(page, page.locator('ion-modal.wn-symptom-sheet'));
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill('Cough');
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill('Cough');
   await measure('search');
   await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).first().click();
   await measure('selected symptoms');

@@ -93,7 +93,7 @@ const rows = (page: Page) => page.locator('.wn-selected-row ion-label');
 
 async function searchAndPick(page: Page, t: Record<string, string>, query: string, label: string) {
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(query);
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(query);
   await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: label }).click();
 }
 
@@ -133,7 +133,7 @@ for (const lang of ['en', 'am'] as const) {
 
     // a wording the list misses (another form, another spelling of a letter) is among the best matches
     await page.getByRole('button', { name: t.addSymptom }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(lang === 'am' ? 'ሣል' : 'coughing');
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(lang === 'am' ? 'ሣል' : 'coughing');
     const best = page.getByRole('region', { name: t.searchBestMatches });
     await expect(best.locator('.wn-symptom-tile')).toHaveText([cough]);
     await expect(page.locator('.wn-search-rows .wn-symptom-tile')).toHaveCount(0);
@@ -193,7 +193,7 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   // a male patient never sees the breast symptom; a search that matches nothing lists nothing
   await page.getByRole('button', { name: t.addSymptom }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+  const field = page.getByRole('searchbox', { name: t.searchSymptomsHint });
   await field.fill('breast');
   await expect(page.locator('.wn-symptom-tile')).toHaveCount(0);
   await field.fill('');

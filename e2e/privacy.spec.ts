@@ -119,7 +119,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   for (const [i, label] of [cough, fever].entries()) {
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(label);
     await page.getByRole('button', { name: label, exact: true }).click();
   }
   await page.getByRole('button', { name: t.continue }).click();

@@ -13,7 +13,7 @@ import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { useBackHandler, useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { agreementTexts } from './agreement';
-import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
+import { ConditionDetailsSheet, MatchedChips } from './ConditionDetailsSheet';
 import { dxPathsForLocale } from './conditions';
 import {
   barFraction,
@@ -268,20 +268,12 @@ export function DiagnosisPage({
         />
       )}
       {computation.kind === 'done' && (
-        <DetailsSheet
+        <ConditionDetailsSheet
           isOpen={detailsOpen}
           onClose={() => setDetailsOpen(false)}
-          maxBody={(h) => h}
-          label={details?.name ?? ''}
-        >
-          {details && (
-            <ConditionDetailsSheet
-              result={details}
-              idToLabel={computation.idToLabel}
-              onClose={() => setDetailsOpen(false)}
-            />
-          )}
-        </DetailsSheet>
+          result={details}
+          idToLabel={computation.idToLabel}
+        />
       )}
     </div>
   );

@@ -1,56 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, search as searchIcon } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { DiseaseSheet } from '../diagnosis/ConditionDetailsSheet';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { Page } from '../ui/Page';
+import { SearchField } from '../ui/SearchField';
 import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
-
-/** An entry's sheet: name and system above a box of its details that scrolls by itself, then close. */
-function DiseaseDetailsSheet({
-  item,
-  isOpen,
-  onClose,
-}: {
-  item: DiseaseItem | null;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
-  const { t } = useL10n();
-  return (
-    <DetailsSheet
-      isOpen={isOpen}
-      onClose={onClose}
-      maxBody={(h) => h * 0.6}
-      label={item?.name ?? ''}
-      className="wn-disease-sheet"
-      top={
-        item && (
-          <div className="wn-disease-top">
-            <h2 className="wn-disease-name">{item.name}</h2>
-            <p className="wn-details-system">{item.system}</p>
-          </div>
-        )
-      }
-      bottom={
-        <div className="wn-disease-actions">
-          <button type="button" className="wn-text-button" onClick={onClose}>
-            {t('close')}
-          </button>
-        </div>
-      }
-    >
-      {item && (
-        <div className="wn-disease-body">
-          <DetailsBody details={item.details} />
-        </div>
-      )}
-    </DetailsSheet>
-  );
-}
 
 /** Every condition of the knowledge base in the current language, searchable by name, system and details. */
 export function DiseasesPage() {
@@ -101,18 +59,7 @@ export function DiseasesPage() {
       )}
       {load.kind === 'done' && load.items.length > 0 && (
         <div className="wn-library">
-          <label className="wn-library-search">
-            <IonIcon icon={searchIcon} aria-hidden="true" />
-            <input
-              type="search"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              placeholder={t('searchDisease')}
-              aria-label={t('searchDisease')}
-              enterKeyHint="search"
-              autoComplete="off"
-            />
-          </label>
+          <SearchField className="wn-library-search" value={search} onChange={setSearch} label={t('searchDisease')} />
           <ul className="wn-library-list">
             {visible.map((item) => (
               <li key={keys.get(item)}>
@@ -135,7 +82,15 @@ export function DiseasesPage() {
           </ul>
         </div>
       )}
-      <DiseaseDetailsSheet item={shown} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <DiseaseSheet
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        name={shown?.name ?? ''}
+        system={shown?.system ?? ''}
+        details={shown?.details ?? ''}
+        className="wn-disease-sheet"
+        titleClassName="wn-disease-name"
+      />
     </Page>
   );
 }

@@ -1,8 +1,6 @@
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -11,11 +9,11 @@ import {
   IonSegmentContent,
   IonSegmentView,
 } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
+import { SearchField } from '../ui/SearchField';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
 import { BodyMap } from './BodyMap';
@@ -141,16 +139,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
           </IonSegmentContent>
           <IonSegmentContent id={searchId} inert={tab !== 'search'}>
             <div className="wn-search-tab">
-              <IonInput
-                className="wn-search-field"
-                fill="outline"
-                value={searchQuery}
-                placeholder={t('searchSymptomsHint')}
-                aria-label={t('searchSymptomsHint')}
-                onIonInput={(e) => setSearchQuery(String(e.detail.value ?? ''))}
-              >
-                <IonIcon slot="start" icon={search} aria-hidden="true" />
-              </IonInput>
+              <SearchField value={searchQuery} onChange={setSearchQuery} label={t('searchSymptomsHint')} />
               <div className="wn-search-results">
                 {searching && best.length > 0 && (
                   <section aria-labelledby={`${searchId}-best`}>
