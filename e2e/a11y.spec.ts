@@ -67,6 +67,10 @@ function inLanguage(name: string, lang: Lang, fixed?: RegExp | ReadonlySet<strin
 async function settle(page: Page) {
   await page.waitForTimeout(150);
   await page.waitForFunction(() => {
+    // a tab view that still slides to its tab has not come to rest
+    for (const view of document.querySelectorAll('ion-segment-view')) {
+      if (view.clientWidth > 0 && view.scrollLeft % view.clientWidth > 1) return false;
+    }
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     return roots.every(
@@ -551,6 +555,8 @@ function layoutFaults(page: Page): Promise<string[]> {
           return true;
         const style = getComputedStyle(a);
         if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return true;
+        // text for screen readers only, in a box of a pixel
+        if (style.clipPath === 'inset(50%)') return true;
       }
       return false;
     };
@@ -561,29 +567,54 @@ function layoutFaults(page: Page): Promise<string[]> {
       for (let a: Element | null = el; a; a = parentOf(a)) if (a === top) return true;
       return top === null;
     };
-    const texts: { el: Element; label: string; boxes: DOMRect[] }[] = [];
+    const texts: { el: Element; label: string; boxes: DOMRect[]; seen: DOMRect[]; slot: Element | null }[] = [];
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         if (el.shadowRoot) visit(el.shadowRoot);
         const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-        // a title bar cuts a long title short with an ellipsis, as the platform's own bars do
-        if (own.length === 0 || el.closest('script, style, ion-title') || hidden(el) || !inTop(el)) continue;
+        if (own.length === 0 || el.closest('script, style') || hidden(el) || !inTop(el)) continue;
+        // what lies scrolled out of its scroller's view is neither seen nor drawn over anything
+        let view: DOMRect | null = null;
+        for (let a = parentOf(el); a && !view; a = parentOf(a)) {
+          const st = getComputedStyle(a);
+          if (/auto|scroll/.test(st.overflowX + st.overflowY)) view = a.getBoundingClientRect();
+        }
+        const inView = (r: DOMRect) =>
+          !view || (r.bottom > view.top && r.top < view.bottom && r.right > view.left && r.left < view.right);
         const boxes = own.flatMap((n) => {
           const range = document.createRange();
           range.selectNodeContents(n);
-          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0 && inView(r));
         });
-        if (boxes.length > 0) texts.push({ el, label: (el.textContent ?? '').trim().slice(0, 40), boxes });
+        // for overlaps, only the part in view counts
+        const seen = boxes.map((r) =>
+          view
+            ? DOMRect.fromRect({
+                x: r.x,
+                y: Math.max(r.top, view.top),
+                width: r.width,
+                height: Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top),
+              })
+            : r,
+        );
+        const slot = (own[0] as Text).assignedSlot;
+        if (boxes.length > 0) texts.push({ el, label: (el.textContent ?? '').trim().slice(0, 40), boxes, seen, slot });
       }
     };
     visit(document);
     const faults: string[] = [];
-    for (const { el, label, boxes } of texts) {
+    for (const { el, label, boxes, slot } of texts) {
       if (boxes.some((b) => b.left < -1 || b.right > width + 1)) faults.push(`beyond the screen's width: "${label}"`);
-      const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
-        faults.push(`cut short: "${label}"`);
-      for (let a = parentOf(el); a; a = parentOf(a)) {
+      // text slotted into a component is laid out, and maybe cut, by the wrapper of its slot
+      const holder = slot ?? el;
+      for (let a: Element | null = holder; a && a !== parentOf(el); a = parentOf(a)) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 1) {
+          faults.push(`cut short: "${label}"`);
+          break;
+        }
+      }
+      for (let a = parentOf(holder); a; a = parentOf(a)) {
         const s = getComputedStyle(a);
         // what a scroller holds is reached by scrolling it
         if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
@@ -602,8 +633,8 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const [p, q] = [texts[i], texts[j]];
-        const hit = p.boxes.flatMap((b) =>
-          q.boxes.map((c) => [
+        const hit = p.seen.flatMap((b) =>
+          q.seen.map((c) => [
             Math.min(b.right, c.right) - Math.max(b.left, c.left),
             Math.min(b.bottom, c.bottom) - Math.max(b.top, c.top),
             Math.min(b.height, c.height),
@@ -648,6 +679,78 @@ for (const lang of ['en', 'am'] as const) {
     await result.locator('.wn-bmi-advice').scrollIntoViewIfNeeded();
     await expect(result.locator('.wn-bmi-advice')).toBeInViewport();
     await expect(result.locator('.wn-bmi-chip')).toHaveText(t.healthyWeight);
+    expect(faults).toEqual({});
+  });
+}
+
+for (const lang of ['en', 'am'] as const) {
+  test(`with text at 200 % in ${lang}: the symptom check and the period tracker stay whole`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const t = texts(lang);
+    await enlargeText(page);
+    await openHome(page, lang, THEME[lang]);
+    const faults: Record<string, string[]> = {};
+    const look = async (stop: string) => {
+      await settle(page);
+      const found = await layoutFaults(page);
+      if (found.length > 0) faults[stop] = found;
+      await page.screenshot({ path: test.info().outputPath(`${stop}.png`) });
+    };
+    await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await look('profile');
+    await page.getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+    await expect(page.locator('.wn-body-box')).toBeVisible();
+    await look('body map');
+    await page.locator('[data-area="abdomen"]').press('Enter');
+    await expect(sheet(page, 'wn-symptom-sheet').locator('ion-item').first()).toBeVisible();
+    await look('area sheet');
+    await back(page, sheet(page, 'wn-symptom-sheet'));
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    // the field is typed into once its tab has slid fully into view, as a finger would
+    await settle(page);
+    const cough = labelOf('cough', lang);
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(cough);
+    await expect(page.locator('.wn-symptom-tile', { hasText: cough }).first()).toBeVisible();
+    await look('search');
+    await page.locator('.wn-symptom-tile', { hasText: cough }).first().click();
+    await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+    await look('selected symptoms');
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(t.moreSymptomsBetter);
+    await look('reminder');
+    await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+    const interview = sheet(page, 'wn-interview-sheet');
+    await expect(interview.getByRole('radio').first()).toBeVisible();
+    await look('interview');
+    await interview.getByText(t.lessThanAWeek).click();
+    await interview.getByRole('button', { name: t.done }).click();
+    await expect(agreementDialog(page)).toBeVisible();
+    await look('agreement');
+    await (await tickAgreement(page, lang)).click();
+    await expect(page.locator('.wn-dx-card').first()).toBeVisible();
+    await look('results');
+    await page.locator('.wn-dx-card').first().click();
+    await expect(sheet(page, 'wn-details-sheet').locator('h2')).toBeVisible();
+    await look('details sheet');
+    await back(page, sheet(page, 'wn-details-sheet'));
+    for (let i = 0; i < 4; i++) await page.goBack();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+
+    await openTile(page, t.women);
+    await expect(page.locator('.wn-w-mark')).toBeVisible();
+    await look('period tracker');
+    await page.locator('.wn-w-mark').click();
+    const mark = sheet(page, 'wn-w-sheet');
+    await expect(mark.locator('[data-date]').first()).toBeVisible();
+    await look('mark-period sheet');
+    await mark.locator('.wn-w-edit-today').click();
+    await mark.locator('.wn-w-sheet-buttons ion-button').last().click();
+    await expect(mark).toBeHidden();
+    await look('period tracker with a period');
     expect(faults).toEqual({});
   });
 }

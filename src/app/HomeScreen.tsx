@@ -270,7 +270,9 @@ export function HomeScreen() {
             <IonButtons slot="start">
               <IonMenuButton menu="wn-drawer" aria-label={t('menu')} />
             </IonButtons>
-            <IonTitle className="wn-title">{t('appTitle')}</IonTitle>
+            <IonTitle size="small" className="wn-title">
+              {t('appTitle')}
+            </IonTitle>
             <IonButtons slot="end">
               <LanguageSelector />
             </IonButtons>
