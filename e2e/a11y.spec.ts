@@ -67,9 +67,12 @@ function inLanguage(name: string, lang: Lang, fixed?: RegExp | ReadonlySet<strin
 async function settle(page: Page) {
   await page.waitForTimeout(150);
   await page.waitForFunction(() => {
-    // a tab view that still slides to its tab has not come to rest
-    for (const view of document.querySelectorAll('ion-segment-view')) {
-      if (view.clientWidth > 0 && view.scrollLeft % view.clientWidth > 1) return false;
+    // a tab view that still slides to its tab has not come to rest: its place is the same two frames running
+    const places = [...document.querySelectorAll('ion-segment-view')].map((view) => view.scrollLeft).join();
+    const w = window as unknown as { wnPlaces?: string };
+    if (w.wnPlaces !== places) {
+      w.wnPlaces = places;
+      return false;
     }
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
@@ -84,6 +87,127 @@ async function settle(page: Page) {
 }
 
 /**
+ * Colour faults in what is shown now, inside components' shadow roots as well as outside them, where axe does not
+ * look: text under WCAG AA against the ground it is drawn on (4.5:1, 3:1 for large text), slider tracks and knobs under
+ * 3:1, and, in the dark theme, a title bar that is not a dark surface. Text over a picture or gradient is left out.
+ */
+function colourFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (c: string): Rgba | null => {
+      const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(c);
+      return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const ch = (v: number) => {
+        const x = v / 255;
+        return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (p: Rgba, q: Rgba) => {
+      const [a, b] = [luminance(p), luminance(q)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    };
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host || null);
+    const shown = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) {
+        if (a.hasAttribute('hidden') || a.hasAttribute('inert') || a.getAttribute('aria-hidden') === 'true')
+          return false;
+        const st = getComputedStyle(a);
+        if (st.display === 'none' || st.visibility === 'hidden' || st.opacity === '0') return false;
+        if (st.clipPath === 'inset(50%)') return false;
+      }
+      return el.getClientRects().length > 0;
+    };
+    // the ground under an element: its own and its ancestors' backgrounds, composed; null over a picture or gradient
+    const ground = (from: Element): Rgba | null => {
+      const layers: Rgba[] = [];
+      for (let a: Element | null = from; a; a = parentOf(a)) {
+        const st = getComputedStyle(a);
+        if (st.backgroundImage !== 'none' || a.tagName === 'IMG') return null;
+        const c = parse(st.backgroundColor);
+        if (c && c[3] > 0) {
+          layers.push(c);
+          if (c[3] >= 1) break;
+        }
+      }
+      let result: Rgba = parse(getComputedStyle(document.body).backgroundColor) ?? [255, 255, 255, 1];
+      if (result[3] < 1) result = over(result, [255, 255, 255, 1]);
+      for (const layer of layers.reverse()) result = over(layer, result);
+      return result;
+    };
+    const opacity = (from: Element) => {
+      let o = 1;
+      for (let a: Element | null = from; a; a = parentOf(a)) o *= Number(getComputedStyle(a).opacity);
+      return o;
+    };
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.classList.length > 0 ? `.${[...el.classList].slice(0, 2).join('.')}` : ''}`;
+    // with a dialog or sheet open, only it is read
+    const overlays = document.querySelectorAll(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), .wn-lang-dialog',
+    );
+    const top = overlays.length > 0 ? overlays[overlays.length - 1] : null;
+    const inTop = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) if (a === top) return true;
+      return top === null;
+    };
+    const faults: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.closest('script, style, [disabled], .button-disabled, [aria-disabled="true"]') || !inTop(el)) continue;
+        const part = el.getAttribute('part') ?? '';
+        if (/^(bar|knob)$/.test(part) && shown(el)) {
+          const host = (el.getRootNode() as ShadowRoot).host;
+          const fill = parse(getComputedStyle(el).backgroundColor);
+          const under = host && ground(host);
+          if (fill && under) {
+            const r = ratio(over(fill, under), under);
+            if (r < 3) faults.push(`${name(host)} ${part}: ${r.toFixed(2)}:1`);
+          }
+        }
+        for (const n of el.childNodes) {
+          if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+          // slotted text takes its colour from where its slot puts it
+          const at = (n as Text).assignedSlot ?? el;
+          if (!shown(el) || !shown(at)) break;
+          const st = getComputedStyle(at);
+          const colour = parse(st.color);
+          const under = ground(at);
+          if (!colour || !under) break;
+          colour[3] *= opacity(at);
+          const size = Number.parseFloat(st.fontSize);
+          const large = size >= 24 || (size >= 18.66 && Number(st.fontWeight) >= 700);
+          const r = ratio(over(colour, under), under);
+          if (r < (large ? 3 : 4.5))
+            faults.push(`"${n.textContent.trim().slice(0, 30)}" (${name(at)}): ${r.toFixed(2)}:1`);
+          break;
+        }
+      }
+    };
+    visit(document);
+    if (document.documentElement.classList.contains('wn-dark')) {
+      for (const bar of document.querySelectorAll('ion-toolbar')) {
+        const back = bar.shadowRoot?.querySelector('.toolbar-background');
+        const colour = back && parse(getComputedStyle(back).backgroundColor);
+        if (colour && shown(bar) && luminance(colour) > 0.05)
+          faults.push(`a bright title bar in the dark theme: ${getComputedStyle(back).backgroundColor}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
  * Checks what is shown now: no serious or critical axe finding, and every control named, in the screen's language.
  * Failures are collected, so one run reports every stop.
  */
@@ -94,6 +218,7 @@ async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp | Read
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`));
   expect.soft(serious, `${stop} (${lang}): axe`).toEqual([]);
+  expect.soft(await colourFaults(page), `${stop} (${lang}): colours`).toEqual([]);
   const found = await controls(page);
   const unnamed = found.filter((c) => c.name === '');
   const foreign = found.filter((c) => c.name !== '' && !inLanguage(c.name, lang, fixed));

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { language as languageIcon, moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useWellnestApp } from '../ui/context';
@@ -37,17 +37,16 @@ export function SettingsPage() {
           </IonLabel>
         </IonItem>
       </IonList>
-      <IonList className="wn-settings" inset>
-        <IonListHeader>
-          <IonLabel id="wn-theme-heading">{t('darkMode')}</IonLabel>
-        </IonListHeader>
+      {/* the radios straight in their group, without a list between them that would hide them from it */}
+      <section className="wn-settings-card" aria-labelledby="wn-theme-heading">
+        <h2 id="wn-theme-heading">{t('darkMode')}</h2>
         <IonRadioGroup
           value={app.themeMode}
           aria-labelledby="wn-theme-heading"
           onIonChange={(e) => void app.setThemeMode(e.detail.value as ThemeMode)}
         >
           {THEMES.map(([mode, key, icon]) => (
-            <IonItem key={mode}>
+            <IonItem key={mode} lines="none">
               <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
               <IonRadio value={mode} justify="space-between">
                 {t(key)}
@@ -55,7 +54,7 @@ export function SettingsPage() {
             </IonItem>
           ))}
         </IonRadioGroup>
-      </IonList>
+      </section>
       <Sheet
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}

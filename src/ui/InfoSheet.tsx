@@ -2,17 +2,10 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from './context';
-import { Sheet } from './Sheet';
+import { focusableScroller, Sheet } from './Sheet';
 
 /** Where the sheet rests: it opens at 78 % of the screen and drags between 40 % and 95 %, or down to close. */
 const BREAKPOINTS = [0, 0.4, 0.5, 0.6, 0.7, 0.78, 0.86, 0.95];
-
-/** Lets a text without links scroll from the keyboard too. */
-function focusableScroller(content: HTMLIonContentElement | null) {
-  void content?.getScrollElement().then((scroller) => {
-    scroller.tabIndex = 0;
-  });
-}
 
 /**
  * The sheet of one entry (a medicine, a disease, a possible condition): its icon, name and a close button at the top,
