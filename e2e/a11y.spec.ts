@@ -208,6 +208,49 @@ function colourFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * Type faults in what is shown now: text set in capitals by style (buttons and tabs speak in sentence case), and
+ * Ethiopic text under 14 px in Amharic, or slanted anywhere (Ethiopic has no italic; a slant is faked).
+ */
+function typeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host || null);
+    const shown = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) {
+        const st = getComputedStyle(a);
+        if (a.hasAttribute('hidden') || st.display === 'none' || st.visibility === 'hidden') return false;
+        if (st.clipPath === 'inset(50%)') return false;
+      }
+      return el.getClientRects().length > 0;
+    };
+    const faults: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.closest('script, style')) continue;
+        for (const n of el.childNodes) {
+          const text = n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '').trim() : '';
+          if (!/\p{L}/u.test(text)) continue;
+          const at = (n as Text).assignedSlot ?? el;
+          if (!shown(at)) break;
+          const st = getComputedStyle(at);
+          const label = `"${text.slice(0, 30)}"`;
+          if (st.textTransform === 'uppercase') faults.push(`${label} in capitals`);
+          if (/[\u1200-\u137f]/.test(text)) {
+            if (at.matches(':lang(am)') && Number.parseFloat(st.fontSize) < 14)
+              faults.push(`${label} at ${st.fontSize}`);
+            if (st.fontStyle !== 'normal') faults.push(`${label} ${st.fontStyle}`);
+          }
+          break;
+        }
+      }
+    };
+    visit(document);
+    return faults;
+  });
+}
+
+/**
  * Checks what is shown now: no serious or critical axe finding, and every control named, in the screen's language.
  * Failures are collected, so one run reports every stop.
  */
@@ -219,6 +262,7 @@ async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp | Read
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`));
   expect.soft(serious, `${stop} (${lang}): axe`).toEqual([]);
   expect.soft(await colourFaults(page), `${stop} (${lang}): colours`).toEqual([]);
+  expect.soft(await typeFaults(page), `${stop} (${lang}): type`).toEqual([]);
   const found = await controls(page);
   const unnamed = found.filter((c) => c.name === '');
   const foreign = found.filter((c) => c.name !== '' && !inLanguage(c.name, lang, fixed));
