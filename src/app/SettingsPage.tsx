@@ -30,7 +30,7 @@ export function SettingsPage() {
     <Page title={t('settings')}>
       <IonList className="wn-settings" inset>
         <IonItem button detail={false} onClick={() => setSheetOpen(true)}>
-          <IonIcon slot="start" icon={languageIcon} color="primary" aria-hidden="true" />
+          <IonIcon slot="start" icon={languageIcon} aria-hidden="true" />
           <IonLabel>
             <h2>{t('language')}</h2>
             <p>{lang === 'am' ? 'አማርኛ' : 'English'}</p>
@@ -47,7 +47,7 @@ export function SettingsPage() {
         >
           {THEMES.map(([mode, key, icon]) => (
             <IonItem key={mode} lines="none">
-              <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
+              <IonIcon slot="start" icon={icon} aria-hidden="true" />
               <IonRadio value={mode} justify="space-between">
                 {t(key)}
               </IonRadio>
