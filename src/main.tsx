@@ -14,8 +14,9 @@ import { createWebPlatform } from './platform';
 
 /** Entry point: the root starts at once with English and the light theme; stored settings follow. */
 export function main(): void {
-  // The app's own back stack answers the Android back button through the browser history.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // The app's own back stack answers the Android back button through the browser history. Texts handed to Ionic
+  // (alert and toast messages) come from data files and the network: they stay text, never markup.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<WellnestApp platform={createWebPlatform()} />);
   // Precache everything for offline use; a newer build waits until the next start.

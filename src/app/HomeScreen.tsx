@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenu,
   IonMenuButton,
@@ -31,6 +30,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { Label } from '../ui/Label';
 import { type ScreenName, useBackHandler, useNav } from '../ui/navigation';
 import type { TranslationKey } from '../ui/translationKeys';
 import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, pickRandom, TILE_GAP } from './home';
@@ -164,7 +164,7 @@ function LanguageSelector() {
             ] as const
           ).map(([code, name]) => (
             <IonItem key={code} button detail={false} onClick={() => choose(code)}>
-              <IonLabel lang={code}>{name}</IonLabel>
+              <Label lang={code}>{name}</Label>
             </IonItem>
           ))}
         </IonList>
@@ -205,7 +205,8 @@ export function HomeScreen() {
       let list: string[] | null = null;
       try {
         list = parseTips(await platform.assets.readText('assets/healthtips.json'), lang);
-      } catch {
+      } catch (e) {
+        platform.log.line(`health tips unreadable: ${String(e)}`);
         list = null;
       }
       if (!mounted.current) return;
@@ -229,8 +230,17 @@ export function HomeScreen() {
     return true;
   });
 
+  // The screen opens once the drawer has slid shut; taps while it is closing are repeats (a screen pushed over a
+  // closing drawer would leave it stuck open under the screen).
+  const drawerClosing = useRef(false);
   const openFromDrawer = async (key: ScreenName) => {
-    await menuRef.current?.close();
+    if (drawerClosing.current) return;
+    drawerClosing.current = true;
+    try {
+      await menuRef.current?.close();
+    } finally {
+      drawerClosing.current = false;
+    }
     open(key);
   };
 
@@ -257,11 +267,11 @@ export function HomeScreen() {
             ).map(([icon, key, screen]) => (
               <IonItem key={key} button detail={false} onClick={() => void openFromDrawer(screen)}>
                 <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
-                <IonLabel>{t(key)}</IonLabel>
+                <Label>{t(key)}</Label>
               </IonItem>
             ))}
           </IonList>
-          <p className="wn-drawer-version">Version 1.2.0</p>
+          <p className="wn-drawer-version">{`${t('version')} 1.2.0`}</p>
         </IonContent>
       </IonMenu>
       <div className="ion-page" id="wn-home-main">

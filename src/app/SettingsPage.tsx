@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { language as languageIcon, moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useWellnestApp } from '../ui/context';
+import { Label } from '../ui/Label';
 import { Page } from '../ui/Page';
 import { Sheet } from '../ui/Sheet';
 import type { ThemeMode } from '../ui/theme';
@@ -31,10 +32,10 @@ export function SettingsPage() {
       <IonList className="wn-settings" inset>
         <IonItem button detail={false} onClick={() => setSheetOpen(true)}>
           <IonIcon slot="start" icon={languageIcon} aria-hidden="true" />
-          <IonLabel>
+          <Label>
             <h2>{t('language')}</h2>
             <p>{lang === 'am' ? 'አማርኛ' : 'English'}</p>
-          </IonLabel>
+          </Label>
         </IonItem>
       </IonList>
       {/* the radios straight in their group, without a list between them that would hide them from it */}

@@ -12,6 +12,7 @@ import { useL10n } from '../ui/context';
 import { InfoPoints, InfoSection, InfoSheet } from '../ui/InfoSheet';
 import { fallbackSplit, headingText, parseStructuredDetails, type SectionData } from './details';
 import { type DxResult, symptomDisplay } from './engine';
+import { UrgencyChip } from './UrgencyChip';
 import './diagnosis.css';
 
 /** The icon of each details heading, as the medicine sheet marks its sections. */
@@ -55,39 +56,6 @@ export function MatchedChips({ ids, idToLabel }: { ids: readonly string[]; idToL
   );
 }
 
-/** A disease's sheet: name and system at the top, its details as sections. */
-export function DiseaseSheet({
-  isOpen,
-  onClose,
-  name,
-  system,
-  details,
-  className,
-  titleClassName,
-}: {
-  isOpen: boolean;
-  onClose: () => void;
-  name: string;
-  system: string;
-  details: string;
-  className?: string;
-  titleClassName?: string;
-}) {
-  return (
-    <InfoSheet
-      isOpen={isOpen}
-      onClose={onClose}
-      icon={medical}
-      title={name}
-      subtitle={system}
-      className={className}
-      titleClassName={titleClassName}
-    >
-      <DetailsBody details={details} />
-    </InfoSheet>
-  );
-}
-
 /** A scored condition's sheet: name and system, the matched symptoms, then its details. */
 export function ConditionDetailsSheet({
   isOpen,
@@ -111,6 +79,7 @@ export function ConditionDetailsSheet({
       className="wn-details-sheet"
       titleClassName="wn-details-name"
     >
+      {result && <UrgencyChip level={result.urgency} />}
       {result && result.matched.length > 0 && (
         <InfoSection icon={checkmarkCircle} title={t('matchedFeatures')} className="wn-details-matched">
           <MatchedChips ids={result.matched} idToLabel={idToLabel} />

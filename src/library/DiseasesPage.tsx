@@ -1,11 +1,21 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DiseaseSheet } from '../diagnosis/ConditionDetailsSheet';
+import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
 import { SearchField } from '../ui/SearchField';
-import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import { DiseaseDetailsSheet } from './DiseaseDetailsSheet';
+import {
+  type DiseaseItem,
+  diseaseQuery,
+  filterDiseases,
+  indexDiseases,
+  loadAllDiseases,
+  NoDiseaseDataError,
+  prepareDiseaseIndex,
+} from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
@@ -21,9 +31,12 @@ export function DiseasesPage() {
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useRef(0);
+  // bumped by "try again" after a failed load
+  const [attempt, setAttempt] = useState(0);
 
   // reloads in the new language whenever it changes; the search text stays
   useEffect(() => {
+    void attempt;
     const run = ++latest.current;
     setLoad({ kind: 'running' });
     loadAllDiseases((p) => platform.assets.readText(p), lang).then(
@@ -31,11 +44,23 @@ export function DiseasesPage() {
       (e: unknown) =>
         mounted.current &&
         run === latest.current &&
-        setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        setLoad({
+          kind: 'failed',
+          message: e instanceof NoDiseaseDataError ? '' : e instanceof Error ? e.message : String(e),
+        }),
     );
-  }, [lang, platform, mounted]);
+  }, [lang, platform, mounted, attempt]);
 
   const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
+  // prepared in short slices after the load, so that neither the load nor the first keystroke waits for it
+  useEffect(
+    () =>
+      runInSlices(
+        () => prepareDiseaseIndex(index),
+        (task) => setTimeout(task, 0),
+      ),
+    [index],
+  );
   const query = diseaseQuery(search);
   const visible = useMemo(() => filterDiseases(index, query), [index, query]);
 
@@ -49,7 +74,14 @@ export function DiseasesPage() {
       )}
       {load.kind === 'failed' && (
         <div className="wn-centred">
-          <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+          <div className="wn-library-failed">
+            <p className="wn-dx-error" role="alert">
+              {[t('diseaseLoadError'), load.message].filter((line) => line !== '').join('\n')}
+            </p>
+            <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
+              {t('tryAgain')}
+            </IonButton>
+          </div>
         </div>
       )}
       {load.kind === 'done' && load.items.length === 0 && (
@@ -60,7 +92,8 @@ export function DiseasesPage() {
       {load.kind === 'done' && load.items.length > 0 && (
         <div className="wn-library">
           <SearchField className="wn-library-search" value={search} onChange={setSearch} label={t('searchDisease')} />
-          <ul className="wn-library-list">
+          {visible.length === 0 && <NoMatches title={t('noDiseasesFound')} hint={t('searchHintDiseases')} />}
+          <ul className="wn-library-list" hidden={visible.length === 0}>
             {visible.map((item) => (
               <li key={keys.get(item)}>
                 <button
@@ -82,15 +115,7 @@ export function DiseasesPage() {
           </ul>
         </div>
       )}
-      <DiseaseSheet
-        isOpen={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        name={shown?.name ?? ''}
-        system={shown?.system ?? ''}
-        details={shown?.details ?? ''}
-        className="wn-disease-sheet"
-        titleClassName="wn-disease-name"
-      />
+      <DiseaseDetailsSheet item={shown} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
     </Page>
   );
 }

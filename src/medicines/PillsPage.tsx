@@ -31,28 +31,28 @@ const searchOff = svg(
 
 const EMPTY: DrugLibrary = { records: new Map(), names: [] };
 
-/** The sections shown as points: field, English and Amharic title, icon. */
+/** The sections shown as points: field, title key, icon. */
 const POINT_SECTIONS = [
-  ['howToTake', 'How to take', 'አወሳሰድ', time],
-  ['commonSideEffects', 'Common side effects', 'የተለመዱ የጎንዮሽ ጉዳቶች', neutralFace],
-  ['seriousSideEffects', 'Serious side effects', 'ከባድ ጉዳቶች', warning],
-  ['avoid', 'Avoid', 'አስወግድ', removeCircle],
-  ['precautions', 'Precautions', 'ጥንቃቄ', shieldCheckmark],
+  ['howToTake', 'drugHowToTake', time],
+  ['commonSideEffects', 'drugCommonSideEffects', neutralFace],
+  ['seriousSideEffects', 'drugSeriousSideEffects', warning],
+  ['avoid', 'drugAvoid', removeCircle],
+  ['precautions', 'drugPrecautions', shieldCheckmark],
 ] as const;
 
-function EmptyState({ message }: { message: string }) {
+function EmptyState({ message, hint }: { message: string; hint?: string }) {
   return (
     <div className="wn-drug-empty" role="status">
       <IonIcon icon={searchOff} aria-hidden="true" />
       <p>{message}</p>
+      {hint && <p className="wn-drug-empty-hint">{hint}</p>}
     </div>
   );
 }
 
 /** A record's fields, each section only when its field is present. */
 function DrugSections({ drug }: { drug: DrugInfo }) {
-  const { lang } = useL10n();
-  const am = lang === 'am';
+  const { t } = useL10n();
   return (
     <>
       {(drug.genericName || drug.brandName) && (
@@ -65,14 +65,14 @@ function DrugSections({ drug }: { drug: DrugInfo }) {
         </InfoSection>
       )}
       {drug.indications && (
-        <InfoSection icon={documentText} title={am ? 'የሚታዘዘዉ' : 'Indications'} className="wn-drug-section">
+        <InfoSection icon={documentText} title={t('drugIndications')} className="wn-drug-section">
           <p className="wn-drug-paragraph">{drug.indications}</p>
         </InfoSection>
       )}
       {POINT_SECTIONS.map(
-        ([field, en, amTitle, icon]) =>
+        ([field, title, icon]) =>
           drug[field] && (
-            <InfoSection key={field} icon={icon} title={am ? amTitle : en} className="wn-drug-section">
+            <InfoSection key={field} icon={icon} title={t(title)} className="wn-drug-section">
               <InfoPoints items={bullets(drug[field])} className="wn-drug-points" />
             </InfoSection>
           ),
@@ -137,7 +137,7 @@ export function PillsPage() {
   };
 
   return (
-    <Page title={t('medicine')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('medicine')} scrollY={false}>
       <div className="wn-drugs">
         <form className="wn-drug-search" onSubmit={openBestMatch}>
           <SearchField
@@ -159,7 +159,7 @@ export function PillsPage() {
             <IonSpinner name="circular" aria-label={t('medicine')} />
           </div>
         ) : visible.length === 0 ? (
-          <EmptyState message={t('noResultsFound')} />
+          <EmptyState message={t('noResultsFound')} hint={field.trim() !== '' ? t('searchHintMedicines') : undefined} />
         ) : (
           <ul className="wn-drug-list">
             {visible.map((name) => (
