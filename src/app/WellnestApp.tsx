@@ -28,7 +28,7 @@ function useDeviceDark(): boolean {
 /** The application root: language and theme, their storage, translations and the route stack. */
 export function WellnestApp({ platform }: { platform: Platform }) {
   const [locale, setLocaleState] = useState('en');
-  const [themeMode, setThemeModeState] = useState<ThemeMode>('light');
+  const [themeMode, setThemeModeState] = useState<ThemeMode>('system');
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const deviceDark = useDeviceDark();
 
