@@ -1,12 +1,11 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { usePage } from '../ui/navigation';
 import { type CheckSummary, handOver, summaryText } from './summary';
 import './summary.css';
-
-const MESSAGE_MS = 2000;
+import { useBriefMessage } from '../ui/BriefMessage';
 
 /**
  * Hands a summary to the system share sheet; where there is none, copies it and says "Copied". `onNoWay` runs when
@@ -17,11 +16,7 @@ export function useShareSummary(onNoWay?: () => void): (summary: CheckSummary) =
   const platform = usePlatform();
   const page = usePage();
   const mounted = useMounted();
-  const [presentToast, dismissToast] = useIonToast();
-  const dismissRef = useRef(dismissToast);
-  dismissRef.current = dismissToast;
-  // the message belongs to this screen: leaving it takes the message away
-  useEffect(() => () => void dismissRef.current(), []);
+  const brief = useBriefMessage();
   // a second tap while the sheet is up would be refused by the system
   const busy = useRef(false);
 
@@ -38,8 +33,7 @@ export function useShareSummary(onNoWay?: () => void): (summary: CheckSummary) =
       if (!mounted.current || !page.isShown()) return;
       if (outcome === 'failed') onNoWay?.();
       if (outcome !== 'copied') return;
-      await dismissToast();
-      await presentToast({ message: t('copied'), duration: MESSAGE_MS, position: 'bottom', cssClass: 'wn-brief' });
+      await brief(t('copied'));
     } finally {
       busy.current = false;
     }

@@ -1,13 +1,11 @@
-import { IonButton, IonIcon, IonRippleEffect, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { cameraOutline, copyOutline, mailOutline, musicalNote, openOutline, tvOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
 import { CONTACT, mailtoLink } from './contactSettings';
 import './pages.css';
-
-const MESSAGE_MS = 2000;
+import { useBriefMessage } from '../ui/BriefMessage';
 
 /** A tappable card: leading icon, two lines, and the open-in-new mark. */
 function LinkCard({ icon, first, second, onTap }: { icon: string; first: string; second: string; onTap: () => void }) {
@@ -30,19 +28,12 @@ export function ContactPage() {
   const platform = usePlatform();
   const page = usePage();
   const mounted = useMounted();
-  const [presentToast, dismissToast] = useIonToast();
-  const dismissRef = useRef(dismissToast);
-  dismissRef.current = dismissToast;
-  // the brief messages belong to this page: leaving it takes them away
-  useEffect(() => () => void dismissRef.current(), []);
+  const showBrief = useBriefMessage();
 
   const stillShown = () => mounted.current && page.isShown();
 
   const brief = async (message: string) => {
-    if (!stillShown()) return;
-    await dismissToast();
-    if (!stillShown()) return;
-    await presentToast({ message, duration: MESSAGE_MS, position: 'bottom', cssClass: 'wn-brief' });
+    if (stillShown()) await showBrief(message);
   };
 
   const openUrl = async (url: string) => {
