@@ -58,6 +58,7 @@ export default defineConfig({
         // this every Ionic component ships in the start-up bundle.
         moduleSideEffects: (id: string) =>
           id.endsWith('.css') || !/[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id),
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'],
       },
     },
   },

@@ -6,6 +6,8 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -85,10 +87,15 @@ export interface Navigator {
     name: K,
     ...props: PropsArg<PropsOf<ScreenRegistry[K]>>
   ): Promise<ResultOf<ScreenRegistry[K]> | undefined>;
-  /** Fetches a registered screen's code in the background. */
-  preload(name: ScreenName): void;
+  /** Fetches a registered screen's code in the background; resolves when it is here or has failed. */
+  preload(name: ScreenName): Promise<void>;
   /** Replaces the bottom route (the splash with home). */
   replace(route: Route): void;
+  /**
+   * Renders a route hidden under the current one, at low priority, so that a later `replace` only reveals it.
+   * Resolves once it is in the page.
+   */
+  prepare(route: Route): Promise<void>;
 }
 
 export interface PageHandle<R = unknown> {
@@ -103,11 +110,17 @@ export interface PageHandle<R = unknown> {
 const NavContext = createContext<Navigator | null>(null);
 const BackStackContext = createContext<BackStack | null>(null);
 const PageContext = createContext<PageHandle>({ pop: () => {}, isShown: () => true, isTop: true });
+const RouteShownContext = createContext(true);
 
 export function useNav(): Navigator {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNav outside NavProvider');
   return nav;
+}
+
+/** False while this component's route is only prepared under the current one, true once it is shown. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }
 
 /** The handle of the screen this component belongs to; `R` is the type it pops with. */
@@ -152,6 +165,8 @@ export function NavProvider({
   screens: ScreenTable;
 }) {
   const [route, setRoute] = useState<Route>(initial);
+  const [prepared, setPrepared] = useState<readonly Route[]>([]);
+  const mountWaiters = useRef(new Map<Route, () => void>());
   const backStack = useMemo(() => new BackStack(window.history), []);
   const stack = useMemo(() => new ScreenStack<Shown>(backStack), [backStack]);
   const entries = useSyncExternalStore(
@@ -171,24 +186,64 @@ export function NavProvider({
     return {
       push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
       open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
-      preload: (name) => {
-        table[name].preload().catch(() => {});
-      },
+      preload: (name) =>
+        table[name].preload().then(
+          () => {},
+          () => {},
+        ),
       replace: setRoute,
+      prepare: (next) =>
+        new Promise<void>((resolve) => {
+          mountWaiters.current.set(next, resolve);
+          startTransition(() => setPrepared((list) => (list.includes(next) ? list : [...list, next])));
+        }),
     };
   }, [stack, screens]);
+  const onLayerMounted = useCallback((r: Route) => {
+    mountWaiters.current.get(r)?.();
+    mountWaiters.current.delete(r);
+  }, []);
+
+  // the current route last, so that it lies over the prepared ones; keys keep a prepared route mounted when shown
+  const layers = [...prepared.filter((r) => r !== route), route];
 
   return (
     <BackStackContext.Provider value={backStack}>
       <NavContext.Provider value={nav}>
-        <div className="wn-screen" hidden={entries.length > 0} key={route}>
-          {routes[route]()}
-        </div>
+        {layers.map((r) => (
+          <RouteLayer key={r} route={r} shown={r === route} covered={entries.length > 0} onMounted={onLayerMounted}>
+            {routes[r]()}
+          </RouteLayer>
+        ))}
         {entries.map((entry, i) => (
           <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} />
         ))}
       </NavContext.Provider>
     </BackStackContext.Provider>
+  );
+}
+
+function RouteLayer({
+  route,
+  shown,
+  covered,
+  onMounted,
+  children,
+}: {
+  route: Route;
+  shown: boolean;
+  covered: boolean;
+  onMounted: (route: Route) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => onMounted(route), [onMounted, route]);
+  return (
+    <RouteShownContext.Provider value={shown}>
+      {/* a prepared route is laid out but neither seen, reached by focus, nor touched */}
+      <div className={shown ? 'wn-screen' : 'wn-screen wn-screen-prepared'} hidden={shown && covered} inert={!shown}>
+        {children}
+      </div>
+    </RouteShownContext.Provider>
   );
 }
 
