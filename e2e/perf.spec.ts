@@ -1,33 +1,109 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
 import { texts, tickAgreement, toAgreement } from './flows';
 import { seedPrefs } from './helpers';
-import { bundleSizes, median, slowPhone } from './perf';
+import {
+  bundleSizes,
+  median,
+  medianTimes,
+  SLOW_NETWORK,
+  type StartTimes,
+  slowPhone,
+  startTimes,
+  throttleNetwork,
+  watchStart,
+} from './perf';
 
 // Budgets on a mid-range phone profile (4x CPU slowdown, phone viewport). The cold start includes the splash's
-// fixed 1500 ms minimum. Measured figures are in the README.
-const BUDGET = { initialKb: 260, totalKb: 380, homeMs: 3800, resultsMs: 300, longTaskMs: 200 };
+// fixed 1500 ms minimum; home must be usable within `homeAfterSplashMs` of the splash's first frame. Measured figures
+// are in the README.
+const SPLASH_MIN_MS = 1500;
+const BUDGET = {
+  initialKb: 190,
+  totalKb: 380,
+  homeMs: 3800,
+  homeAfterSplashMs: SPLASH_MIN_MS + 150,
+  resultsMs: 300,
+  longTaskMs: 200,
+};
+const dist = process.env.E2E_DIST ?? 'dist';
+
+const table = (label: string, t: StartTimes) =>
+  `${label}: first paint ${t.firstPaint} ms, splash ${t.splash} ms, home ${t.home} ms ` +
+  `(${t.home - t.splash} ms after the splash), longest intro frame ${t.longestIntroFrame} ms`;
+
+/** Opens the app with English stored and returns its start-up moments. */
+async function timedStart(page: Page, baseURL: string | undefined): Promise<StartTimes> {
+  await seedPrefs(page, { app_language: 'en' });
+  await watchStart(page);
+  await page.goto(baseURL ?? '/');
+  return startTimes(page);
+}
 
 test.describe.configure({ mode: 'serial' });
 
 test('production bundle stays within its gzip budget', () => {
-  const sizes = bundleSizes(process.env.E2E_DIST ?? 'dist');
+  const sizes = bundleSizes(dist);
   console.log(`bundle: start ${(sizes.initial / 1024).toFixed(1)} KB, all ${(sizes.total / 1024).toFixed(1)} KB gzip`);
   expect(sizes.initial / 1024).toBeLessThanOrEqual(BUDGET.initialKb);
   expect(sizes.total / 1024).toBeLessThanOrEqual(BUDGET.totalKb);
 });
 
-test('cold start to a usable home screen', async ({ browser, baseURL }) => {
-  const times: number[] = [];
+test('the start page fetches the first translation table at once, and offline use keeps one font format', () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  expect(html).toMatch(/<link rel="preload" href="[./]*assets\/lang\/en\.json" as="fetch" crossorigin/);
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  expect(worker).toMatch(/\.woff2"/);
+  expect(worker).not.toMatch(/\.woff"/);
+});
+
+test('cold start to a usable home screen, within one or two frames of the splash minimum', async ({
+  browser,
+  baseURL,
+}) => {
+  const runs: StartTimes[] = [];
   for (let i = 0; i < 5; i++) {
     const page = await slowPhone(browser);
-    await seedPrefs(page, { app_language: 'en' });
-    await page.goto(baseURL ?? '/');
-    await page.locator('.wn-grid .wn-card-tile').first().waitFor();
-    times.push(await page.evaluate(() => performance.now()));
+    runs.push(await timedStart(page, baseURL));
     await page.context().close();
   }
-  console.log(`home: median ${Math.round(median(times))} ms of ${times.map(Math.round).join(', ')}`);
-  expect(median(times)).toBeLessThanOrEqual(BUDGET.homeMs);
+  const m = medianTimes(runs);
+  const afterSplash = median(runs.map((r) => r.home - r.splash));
+  console.log(
+    `${table('cold start (median of 5)', m)}; after the splash each: ${runs.map((r) => Math.round(r.home - r.splash)).join(', ')}`,
+  );
+  expect(m.home).toBeLessThanOrEqual(BUDGET.homeMs);
+  expect(afterSplash).toBeLessThanOrEqual(BUDGET.homeAfterSplashMs);
+});
+
+test('slow network: first visit, then a return visit with the service worker in control', async ({
+  browser,
+  baseURL,
+}) => {
+  const first: StartTimes[] = [];
+  const back: StartTimes[] = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await slowPhone(browser, { serviceWorker: true });
+    await throttleNetwork(page, SLOW_NETWORK);
+    const visit = await timedStart(page, baseURL);
+    first.push(visit);
+    // the worker is registered only once home is up, so that its precache does not compete with the start
+    expect(visit.workerRegistered ?? Number.POSITIVE_INFINITY).toBeGreaterThanOrEqual(visit.home);
+    // the precache (every data file and picture) is not what is measured: let it arrive at full speed
+    await throttleNetwork(page, null);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await throttleNetwork(page, SLOW_NETWORK);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    back.push(await startTimes(page));
+    await page.context().close();
+  }
+  console.log(table('slow network, first visit (median of 3)', medianTimes(first)));
+  console.log(table('slow network, return visit (median of 3)', medianTimes(back)));
+  expect(median(back.map((r) => r.home - r.splash))).toBeLessThanOrEqual(BUDGET.homeAfterSplashMs);
 });
 
 test('results within 300 ms of continue on the agreement', async ({ browser }) => {
