@@ -120,7 +120,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
     await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.locator('.wn-search-rows').getByRole('button', { name: label, exact: true }).click();
   }
   await page.getByRole('button', { name: t.continue }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();

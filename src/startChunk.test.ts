@@ -49,8 +49,13 @@ describe('start-up code', () => {
     expect(screens).toEqual([]);
   });
 
-  it('takes nothing from @ionic/react, whose one module would bring every screen into the start chunk', () => {
-    const offenders = [...files].filter(([, packages]) => packages.includes('@ionic/react')).map(([f]) => f);
+  // a module is never split between chunks: one shared with the other screens brings all they use from it
+  it.each([
+    ['@ionic/react', 'ui/startComponents'],
+    ['ionicons/icons', 'virtual:start-icons'],
+  ])('takes nothing from %s (it uses %s)', (shared, own) => {
+    const offenders = [...files].filter(([, packages]) => packages.includes(shared)).map(([f]) => f);
     expect(offenders).toEqual([]);
+    expect([...files].some(([f, packages]) => packages.includes(own) || f === `${own}.tsx`)).toBe(true);
   });
 });

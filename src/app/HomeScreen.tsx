@@ -12,7 +12,7 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
   shieldHalfOutline,
-} from 'ionicons/icons';
+} from 'virtual:start-icons';
 import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
 import { type Navigator, type ScreenName, useBackHandler, useNav, useRouteShown } from '../ui/navigation';

@@ -1,4 +1,4 @@
-import { chevronForward, close, language } from 'ionicons/icons';
+import { chevronForward, close, language } from 'virtual:start-icons';
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../ui/navigation';
 import { IonIcon } from '../ui/startComponents';
