@@ -138,17 +138,24 @@ test('typing in the disease search has no long task', async ({ browser }) => {
   await page.locator('.wn-grid .wn-card-tile', { hasText: texts('en').diseases }).click();
   const field = page.getByRole('searchbox').or(page.getByRole('textbox', { name: texts('en').searchDisease }));
   await expect(field.first()).toBeVisible();
-  await page.waitForTimeout(1000); // let the library finish loading
+  // the library has loaded once its cards are drawn
+  await expect(page.locator('.wn-library-card').first()).toBeVisible();
   await page.evaluate(() => {
-    const w = window as unknown as { longest: number };
+    const w = window as unknown as { longest: number; longTasks: PerformanceObserver };
     w.longest = 0;
-    new PerformanceObserver((list) => {
+    w.longTasks = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
-    }).observe({ type: 'longtask' });
+    });
+    w.longTasks.observe({ type: 'longtask' });
   });
   await field.first().pressSequentially('pneumonia', { delay: 120 });
-  await page.waitForTimeout(500);
-  const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+  await expect(page.locator('.wn-library-name').first()).toContainText(/pneumonia/i);
+  const longest = await page.evaluate(() => {
+    const w = window as unknown as { longest: number; longTasks: PerformanceObserver };
+    // entries not yet handed to the callback
+    for (const e of w.longTasks.takeRecords()) w.longest = Math.max(w.longest, e.duration);
+    return w.longest;
+  });
   console.log(`search: longest task ${Math.round(longest)} ms`);
   expect(longest).toBeLessThanOrEqual(BUDGET.longTaskMs);
   await page.context().close();

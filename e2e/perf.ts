@@ -72,8 +72,10 @@ export async function watchStart(page: Page): Promise<void> {
     w.wnStart = times;
     let last = 0;
     const frame = (now: number) => {
-      if (times.splash === undefined && document.querySelector('.wn-splash-block')) times.splash = now;
-      else if (times.splash !== undefined && now - times.splash <= 1200) {
+      const block = document.querySelector<HTMLElement>('.wn-splash-block');
+      if (times.splash === undefined && block) times.splash = now;
+      // the intro scales the block and ends at scale(1)
+      else if (block && block.style.transform !== 'scale(1)') {
         times.longestIntroFrame = Math.max(times.longestIntroFrame, now - last);
       }
       last = now;
