@@ -28,6 +28,8 @@ const BUDGET = {
   longTaskMs: 200,
 };
 const dist = process.env.E2E_DIST ?? 'dist';
+// the machine is shared: a median of several loads
+const COLD_RUNS = 7;
 
 const table = (label: string, t: StartTimes) =>
   `${label}: first paint ${t.firstPaint} ms, splash ${t.splash} ms, home ${t.home} ms ` +
@@ -63,7 +65,7 @@ test('cold start to a usable home screen, within one or two frames of the splash
   baseURL,
 }) => {
   const runs: StartTimes[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < COLD_RUNS; i++) {
     const page = await slowPhone(browser);
     runs.push(await timedStart(page, baseURL));
     await page.context().close();

@@ -51,9 +51,9 @@ export async function throttleNetwork(page: Page, conditions: typeof SLOW_NETWOR
 export interface StartTimes {
   /** The first contentful paint: the static boot picture. */
   firstPaint: number;
-  /** The first frame with the splash screen drawn. */
+  /** The splash screen's first frame drawn. */
   splash: number;
-  /** The first frame with home's feature grid visible. */
+  /** The first frame drawn with home's feature grid visible. */
   home: number;
   /** The longest gap between two frames while the splash's intro played. */
   longestIntroFrame: number;
@@ -70,18 +70,27 @@ export async function watchStart(page: Page): Promise<void> {
     const w = window as unknown as { wnStart: Record<string, number> };
     const times: Record<string, number> = { longestIntroFrame: 0 };
     w.wnStart = times;
+    // A frame's callbacks run before it is drawn: what one frame finds in the page is on screen by the next.
     let last = 0;
+    let splashFound = false;
+    let homeFound = false;
     const frame = (now: number) => {
+      if (homeFound) {
+        times.home = now;
+        return;
+      }
       const block = document.querySelector<HTMLElement>('.wn-splash-block');
-      if (times.splash === undefined && block) times.splash = now;
-      // the intro scales the block and ends at scale(1)
-      else if (block && block.style.transform !== 'scale(1)') {
+      if (splashFound && times.splash === undefined) times.splash = now;
+      splashFound ||= block !== null;
+      // the intro scales the block and ends at scale(1); the frames from the first drawn one on count
+      if (times.splash !== undefined && last >= times.splash && block && block.style.transform !== 'scale(1)') {
         times.longestIntroFrame = Math.max(times.longestIntroFrame, now - last);
       }
       last = now;
+      // usable: seen, and not drawn ahead of time behind the splash
       const tile = document.querySelector('.wn-grid .wn-card-tile');
-      if (tile?.checkVisibility({ visibilityProperty: true })) times.home = now;
-      else requestAnimationFrame(frame);
+      homeFound = tile !== null && tile.checkVisibility({ visibilityProperty: true }) && !tile.closest('[inert]');
+      requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
     const sw = navigator.serviceWorker;
