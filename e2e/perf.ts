@@ -89,7 +89,7 @@ export async function watchStart(page: Page): Promise<void> {
       last = now;
       // usable: seen, and not drawn ahead of time behind the splash
       const tile = document.querySelector('.wn-grid .wn-card-tile');
-      homeFound = tile !== null && tile.checkVisibility({ visibilityProperty: true }) && !tile.closest('[inert]');
+      homeFound = tile?.checkVisibility({ visibilityProperty: true }) === true && !tile.closest('[inert]');
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
