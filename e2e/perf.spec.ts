@@ -73,7 +73,7 @@ test('cold start to a usable home screen, within one or two frames of the splash
   const m = medianTimes(runs);
   const afterSplash = median(runs.map((r) => r.home - r.splash));
   console.log(
-    `${table('cold start (median of 5)', m)}; after the splash each: ${runs.map((r) => Math.round(r.home - r.splash)).join(', ')}`,
+    `${table(`cold start (median of ${COLD_RUNS})`, m)}; after the splash each: ${runs.map((r) => Math.round(r.home - r.splash)).join(', ')}`,
   );
   expect(m.home).toBeLessThanOrEqual(BUDGET.homeMs);
   expect(afterSplash).toBeLessThanOrEqual(BUDGET.homeAfterSplashMs);
