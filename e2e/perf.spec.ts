@@ -31,9 +31,15 @@ const dist = process.env.E2E_DIST ?? 'dist';
 // the machine is shared: a median of several loads
 const COLD_RUNS = 7;
 
-const table = (label: string, t: StartTimes) =>
-  `${label}: first paint ${t.firstPaint} ms, splash ${t.splash} ms, home ${t.home} ms ` +
-  `(${t.home - t.splash} ms after the splash), longest intro frame ${t.longestIntroFrame} ms`;
+/** One line of medians over several loads; "after the splash" is the median of each load's own difference. */
+function table(label: string, runs: StartTimes[]): string {
+  const m = medianTimes(runs);
+  const afterSplash = Math.round(median(runs.map((r) => r.home - r.splash)));
+  return (
+    `${label} (median of ${runs.length}): first paint ${m.firstPaint} ms, splash ${m.splash} ms, home ${m.home} ms ` +
+    `(${afterSplash} ms after the splash), longest intro frame ${m.longestIntroFrame} ms`
+  );
+}
 
 /** Opens the app with English stored and returns its start-up moments. */
 async function timedStart(page: Page, baseURL: string | undefined): Promise<StartTimes> {
@@ -73,7 +79,7 @@ test('cold start to a usable home screen, within one or two frames of the splash
   const m = medianTimes(runs);
   const afterSplash = median(runs.map((r) => r.home - r.splash));
   console.log(
-    `${table(`cold start (median of ${COLD_RUNS})`, m)}; after the splash each: ${runs.map((r) => Math.round(r.home - r.splash)).join(', ')}`,
+    `${table('cold start', runs)}; after the splash each: ${runs.map((r) => Math.round(r.home - r.splash)).join(', ')}`,
   );
   expect(m.home).toBeLessThanOrEqual(BUDGET.homeMs);
   expect(afterSplash).toBeLessThanOrEqual(BUDGET.homeAfterSplashMs);
@@ -103,8 +109,8 @@ test('slow network: first visit, then a return visit with the service worker in 
     back.push(await startTimes(page));
     await page.context().close();
   }
-  console.log(table('slow network, first visit (median of 3)', medianTimes(first)));
-  console.log(table('slow network, return visit (median of 3)', medianTimes(back)));
+  console.log(table('slow network, first visit', first));
+  console.log(table('slow network, return visit', back));
   expect(median(back.map((r) => r.home - r.splash))).toBeLessThanOrEqual(BUDGET.homeAfterSplashMs);
 });
 
