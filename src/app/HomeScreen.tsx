@@ -166,9 +166,12 @@ function LanguageSelector() {
   // the tap that opened the popover, which anchors it under the selector
   const [anchor, setAnchor] = useState<Event | undefined>();
   const open = anchor !== undefined;
-  // drawn from the first tap on, so that it exists only once it is needed
+  // drawn from the first tap on, so that it exists only once it is needed; its component is chosen once, since
+  // another type on a later render would draw the popover afresh
   const [wanted, setWanted] = useState(false);
-  const Popover = popoverLoaded ?? LazyPopover;
+  const popoverType = useRef<ComponentType<LanguagePopoverProps> | null>(null);
+  if (wanted) popoverType.current ??= popoverLoaded ?? LazyPopover;
+  const Popover = popoverType.current;
   const close = () => setAnchor(undefined);
   useBackHandler(open, () => {
     close();
@@ -192,7 +195,7 @@ function LanguageSelector() {
         {lang === 'am' ? 'አማርኛ' : 'English'}
         <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
       </IonButton>
-      {wanted && (
+      {Popover && (
         <Suspense fallback={null}>
           <Popover isOpen={open} anchor={anchor} label={t('language')} onClose={close} onChoose={choose} />
         </Suspense>
