@@ -75,6 +75,7 @@ export default defineConfig({
         // this every Ionic component ships in the start-up bundle.
         moduleSideEffects: (id: string) =>
           id.endsWith('.css') || !/[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id),
+        // the factories @ionic/react calls without a pure mark, so that the wrappers no screen uses are dropped
         manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'],
       },
     },
