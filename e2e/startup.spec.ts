@@ -21,30 +21,32 @@ test.describe('home drawn behind the splash', () => {
           return original(input, init);
         };
       });
+      // what the page was like the moment home was put in it, before anything else could run
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const home = document.querySelector('#wn-home-main');
+          if (!home) return;
+          observer.disconnect();
+          Object.assign(window, {
+            homeArrived: {
+              splash: document.querySelector('.wn-splash-block') !== null,
+              homeSeen: home.checkVisibility({ visibilityProperty: true }),
+              inert: home.closest('[inert]') !== null,
+              title: home.querySelector('ion-title')?.textContent ?? '',
+            },
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto('./');
 
-      // the first frame in which home is in the page
-      const early = await page.waitForFunction(
-        () => {
-          const home = document.querySelector('#wn-home-main');
-          if (!home) return null;
-          return {
-            splash: document.querySelector('.wn-splash-block') !== null,
-            homeSeen: home.checkVisibility({ visibilityProperty: true }),
-            inert: home.closest('[inert]') !== null,
-            title: home.querySelector('ion-title')?.textContent ?? '',
-          };
-        },
-        undefined,
-        { polling: 'raf' },
-      );
+      const early = await page.waitForFunction(() => (window as unknown as { homeArrived?: object }).homeArrived);
       expect(await early.jsonValue()).toEqual({ splash: true, homeSeen: false, inert: true, title: t.appTitle });
       const versionCalls = () => page.evaluate(() => (window as unknown as { versionCalls: boolean[] }).versionCalls);
-      expect(await versionCalls()).toEqual([]);
 
       await expect(page.locator('#wn-home-main')).toBeVisible();
       await expect(page.locator('.wn-splash-block')).toHaveCount(0);
       await expect(page.locator('[inert] #wn-home-main')).toHaveCount(0);
+      // asked once, and not while the splash was up
       await expect.poll(versionCalls).toEqual([false]);
       // usable at once: the drawer opens from the menu button
       await page.getByRole('button', { name: t.menu }).click();
