@@ -55,6 +55,8 @@ export interface StartTimes {
   splash: number;
   /** The first frame drawn with home's feature grid visible. */
   home: number;
+  /** When the splash's minimum time began (after its first frame), as the app marks it. */
+  minimumStart: number;
   /** The longest gap between two frames while the splash's intro played. */
   longestIntroFrame: number;
   /** When the service worker was registered, if it was. */
@@ -108,9 +110,10 @@ export async function watchStart(page: Page): Promise<void> {
 export async function startTimes(page: Page): Promise<StartTimes> {
   await page.waitForFunction(() => (window as unknown as { wnStart: { home?: number } }).wnStart?.home !== undefined);
   return page.evaluate(() => {
-    const w = window as unknown as { wnStart: Omit<StartTimes, 'firstPaint'> };
+    const w = window as unknown as { wnStart: Omit<StartTimes, 'firstPaint' | 'minimumStart'> };
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { ...w.wnStart, firstPaint: paint?.startTime ?? Number.NaN };
+    const minimum = performance.getEntriesByName('wn-splash-minimum')[0];
+    return { ...w.wnStart, firstPaint: paint?.startTime ?? Number.NaN, minimumStart: minimum?.startTime ?? Number.NaN };
   });
 }
 
@@ -121,6 +124,7 @@ export function medianTimes(runs: StartTimes[]): StartTimes {
     firstPaint: pick('firstPaint'),
     splash: pick('splash'),
     home: pick('home'),
+    minimumStart: pick('minimumStart'),
     longestIntroFrame: pick('longestIntroFrame'),
   };
 }

@@ -77,6 +77,8 @@ export function SplashScreen() {
       if (mounted.current) setSettled(code);
     };
     const bootstrap = async () => {
+      // where the minimum starts, for start-up measurements (User Timing)
+      performance.mark('wn-splash-minimum');
       const minimum = new Promise((r) => setTimeout(r, MIN_SPLASH_MS));
       await Promise.all([minimum, languageGate()]);
       // a home still being drawn is waited for; one that could not start (its table is late) is drawn when shown
