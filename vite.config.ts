@@ -59,6 +59,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // the first visit's page is served from the cache as soon as it is complete, not only after a reload; a
+        // newer version still waits for the next start
+        clientsClaim: true,
       },
     }),
   ],

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { agreementDialog, type Lang, labelOf, texts, tickAgreement } from './flows';
-import { openHome, openTile, seedPrefs, visibleTitle } from './helpers';
+import { nextFrame, openHome, openTile, seedPrefs, visibleTitle } from './helpers';
 
 const ETHIOPIC = /[\u1200-\u137f]/;
 const LATIN = /[a-z]/i;
@@ -65,7 +65,9 @@ function inLanguage(name: string, lang: Lang, fixed?: RegExp | ReadonlySet<strin
  * is gone (sheets slide, dialogs fade, ripples linger a moment after their animation).
  */
 async function settle(page: Page) {
-  await page.waitForTimeout(150);
+  // an overlay starts its animation on the frame after it is asked to open
+  await nextFrame(page);
+  await nextFrame(page);
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
@@ -216,7 +218,8 @@ for (const lang of ['en', 'am'] as const) {
       const symptoms = sheet(page, 'wn-symptom-sheet');
       // the region buttons are for the keyboard and screen readers; taps go to the picture
       await page.locator('[data-area="abdomen"]').press('Enter');
-      await expect(page.getByRole('dialog', { name: `${t.selectSymptomFor} ABDOMEN` })).toBeVisible();
+      const abdomen = lang === 'am' ? 'ሆድ' : 'ABDOMEN';
+      await expect(page.getByRole('dialog', { name: `${t.selectSymptomFor} ${abdomen}` })).toBeVisible();
       await audit(page, lang, 'area sheet');
       await back(page, symptoms);
       await page.locator('[data-area="head"]').press('Enter');
@@ -263,6 +266,10 @@ for (const lang of ['en', 'am'] as const) {
         if (i === 0) await audit(page, lang, 'details sheet');
         await back(page, sheet(page, 'wn-details-sheet'));
       }
+
+      await page.getByRole('button', { name: t.summaryShow }).click();
+      await expect(page.locator('.wn-summary-screen h1')).toBeVisible();
+      await audit(page, lang, 'check summary');
     });
 
     test('disease and medicine libraries, BMI and the period tracker', async ({ page }) => {
@@ -325,7 +332,7 @@ for (const lang of ['en', 'am'] as const) {
       await page.goBack();
 
       await openTile(page, t.women);
-      await expect(page.locator('.wn-w-countdown')).toBeVisible();
+      await expect(page.locator('.wn-w-mark')).toBeVisible();
       await page.locator('.wn-w-history-toggle').click();
       await audit(page, lang, 'period tracker');
       await page.locator('.wn-w-mark').click();
@@ -466,7 +473,7 @@ test('touch targets are at least 48 px on the main screens and sheets', async ({
   await measure('BMI');
   await page.goBack();
   await openTile(page, t.women);
-  await expect(page.locator('.wn-w-countdown')).toBeVisible();
+  await expect(page.locator('.wn-w-mark')).toBeVisible();
   await page.locator('.wn-w-history-toggle').click();
   await measure('period tracker');
   await page.locator('.wn-w-mark').click();

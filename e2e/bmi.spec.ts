@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, openTile, visibleTitle } from './helpers';
+import { openHome, openTile, settled, visibleTitle } from './helpers';
 
 async function openBmi(page: Page, lang: 'en' | 'am') {
   await openHome(page, lang);
@@ -13,6 +13,11 @@ const fields = (page: Page) => page.locator('ion-input.wn-bmi-field');
  * Whether the gauge's needle colour is at 60 % of the radius along `angle` (radians, clockwise from pointing right),
  * read from the canvas pixels in device units.
  */
+/** The gauge as drawn, to tell when its needle has come to rest. */
+function gaugePicture(page: Page): Promise<string> {
+  return page.locator('.wn-bmi-gauge').evaluate((el) => (el as HTMLCanvasElement).toDataURL());
+}
+
 function needleAt(page: Page, angle: number): Promise<boolean> {
   return page.locator('.wn-bmi-gauge').evaluate((el, theta) => {
     const canvas = el as HTMLCanvasElement;
@@ -114,7 +119,7 @@ test('70 kg, 175 cm: next and done keys, the reminder each time, then the sheet 
   const target = ((22.857142857142858 - 10) / 30) * Math.PI - Math.PI;
   await expect.poll(() => needleAt(page, target)).toBe(true);
   expect(await needleAt(page, -Math.PI / 2)).toBe(false);
-  await page.waitForTimeout(300);
+  await settled(page, () => gaugePicture(page));
   await sheet.locator('.wn-bmi-result').screenshot({ path: '/tmp/bmi-gauge-22.86.png' });
 
   await sheet.getByRole('button', { name: 'Close' }).click();
@@ -155,6 +160,6 @@ test('Amharic: 55 kg at 100 cm is obesity; the needle sweeps to the right end', 
 
   await expect.poll(() => needleAt(page, 0)).toBe(true);
   expect(await needleAt(page, -Math.PI)).toBe(false);
-  await page.waitForTimeout(300);
+  await settled(page, () => gaugePicture(page));
   await sheet.locator('.wn-bmi-result').screenshot({ path: '/tmp/bmi-gauge-55-am.png' });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { agreementDialog, continueToAgreement, toAgreement } from './flows';
-import { visibleTitle } from './helpers';
+import { nextFrame, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -29,7 +29,10 @@ const neurology = (lang: Lang) => ({
       id: 'migraine',
       name: lang === 'am' ? 'ማይግሬን (Migraine)' : 'Migraine',
       weights: { headache: 3, nausea: 2 },
-      details: lang === 'am' ? 'ምልክቶች: ራስ ምታት፤ ማቅለሽለሽ ሕክምና: እረፍት' : 'Symptoms: headache; nausea Treatment: rest',
+      details:
+        lang === 'am'
+          ? 'ምልክቶች: ራስ ምታት፤ ማቅለሽለሽ ሕክምና: እረፍት ምክር: በጥቂት ቀናት ውስጥ የጤና ባለሙያ ያማክሩ'
+          : 'Symptoms: headache; nausea Treatment: rest Recommendation: See a health worker within a few days',
     },
     {
       id: 'meningitis',
@@ -44,10 +47,14 @@ const neurology = (lang: Lang) => ({
   ],
 });
 
-async function serveData(page: Page, overrides: Record<string, string> = {}) {
+async function serveData(page: Page, overrides: Record<string, string> = {}, urgency: Record<string, string> = {}) {
   await page.route(/\/assets\/symptoms(_am)?\.json$/, (route) => {
     const lang: Lang = route.request().url().endsWith('_am.json') ? 'am' : 'en';
-    const symptoms = SYMPTOMS[lang].map((s, i) => ({ ...s, aliases: lang === 'am' ? [SYMPTOMS.en[i].label] : [] }));
+    const symptoms = SYMPTOMS[lang].map((s, i) => ({
+      ...s,
+      aliases: lang === 'am' ? [SYMPTOMS.en[i].label] : [],
+      ...(urgency[s.id] ? { urgency: urgency[s.id] } : {}),
+    }));
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ symptoms, body_area_index: {} }) });
   });
   const files: Record<string, string> = {
@@ -83,7 +90,7 @@ async function pullDown(page: Page, from: ReturnType<typeof cards>) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 15) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -124,11 +131,11 @@ test('agreement: continue needs both boxes, the links open their pages, cancel r
   // every opening asks again, with fresh boxes
   await continueToAgreement(page, 'en');
   await expect(agreementDialog(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
-  // leaving the dialog by the back action leaves only the disclaimer
+  // the back action leaves the dialog as cancel does: back on the selected symptoms, not on an empty results screen
   await page.goBack();
   await expect(agreementDialog(page)).toHaveCount(0);
-  await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+  await expect(page.locator('.wn-selected-row ion-label')).toHaveText(['Headache']);
 });
 
 for (const lang of ['en', 'am'] as const) {
@@ -146,6 +153,17 @@ for (const lang of ['en', 'am'] as const) {
       .reverse();
     await expect(cards(page).locator('.wn-dx-name')).toHaveText([`1) ${meningitis}`, `2) ${migraine}`]);
     await expect(cards(page).locator('.wn-dx-score')).toHaveText(['7', '3']);
+    // the advice leads: fever with a stiff neck is a red flag, and meningitis calls for the same
+    const advice = page.locator('.wn-advice');
+    await expect(page.locator('.wn-dx-list > *').first()).toHaveClass(/wn-advice/);
+    await expect(advice.locator('.wn-advice-title')).toHaveText(t.adviceTitle);
+    await expect(advice.locator('.wn-advice-action')).toHaveText(t.adviceEmergency);
+    const list = (items: string[]) => new Intl.ListFormat(lang, { type: 'conjunction' }).format(items);
+    await expect(advice.locator('.wn-advice-because')).toHaveText([
+      `${t.adviceBecauseSymptoms} ${list([fever, stiffNeck])}`,
+      `${t.adviceBecauseConditions} ${meningitis}`,
+    ]);
+    await expect(cards(page).locator('.wn-urgency')).toHaveText([t.urgencyEmergency, t.urgencyNonUrgent]);
     await expect(cards(page).first().locator('.wn-dx-pill')).toHaveText(t.score);
     await expect(cards(page).first().locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
     await expect(cards(page).nth(1).locator('.wn-dx-system')).toHaveText(neurology(lang).system);
@@ -169,6 +187,7 @@ for (const lang of ['en', 'am'] as const) {
     await cards(page).first().click();
     const sheet = page.locator('ion-modal.wn-details-sheet');
     await expect(sheet.locator('.wn-details-name')).toHaveText(meningitis);
+    await expect(sheet.locator('.wn-urgency')).toHaveText(t.urgencyEmergency);
     await expect(sheet.locator('.wn-chip')).toHaveText([fever, stiffNeck, headache]);
     await expect(sheet.locator('.wn-labeled-bullets h3')).toHaveText(
       lang === 'am' ? ['መንስኤ:', 'ምልክቶች:', 'ምክር:'] : ['Etiology:', 'Symptoms:', 'Recommendation:'],
@@ -197,6 +216,70 @@ test('a malformed condition file shows the error', async ({ page }) => {
   await expect(cards(page)).toHaveCount(0);
 });
 
+for (const lang of ['en', 'am'] as const) {
+  test(`in ${lang}, no readable condition file is an error with a retry, never "no likely condition"`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const [headache] = SYMPTOMS[lang].map((s) => s.label);
+    await serveData(page);
+    // every condition file of both languages fails to arrive until the network is back
+    let offline = true;
+    await page.route(/\/assets\/diagnosis(_am)?\/[^/]+\.json$/, (route) =>
+      offline ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    await toAgreement(page, lang, [headache]);
+    await accept(page, lang);
+    const error = page.getByRole('alert');
+    // in the reader's language alone: no file name or English detail
+    await expect(error).toHaveText(t.diagnosisLoadError);
+    await expect(page.getByText(t.noLikelyCondition)).toHaveCount(0);
+    await expect(page.locator('.wn-advice')).toHaveCount(0);
+
+    offline = false;
+    await page.getByRole('button', { name: t.tryAgain }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(error).toHaveCount(0);
+  });
+}
+
+test('the results end with a new check and the way home', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page);
+  await toAgreement(page, 'en', ['Headache']);
+  await accept(page, 'en');
+  await expect(cards(page)).toHaveCount(2);
+  const actions = page.locator('.wn-dx-actions');
+  await expect(actions.locator('ion-button')).toHaveText([t.newCheck, t.goHome]);
+  // after the last card
+  await expect(page.locator('.wn-dx-list + .wn-dx-actions')).toHaveCount(1);
+
+  // a new check starts afresh at the age and sex, and back from it is home
+  await actions.getByRole('button', { name: t.newCheck }).click();
+  await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+  await expect(page.locator('.wn-age-display')).toHaveText('--');
+  await page.goBack();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+  await expect(page.locator('.wn-screen-pushed')).toHaveCount(0);
+
+  await toAgreement(page, 'en', ['Cough'], { home: false });
+  await accept(page, 'en');
+  await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
+  await page.locator('.wn-dx-actions').getByRole('button', { name: t.goHome }).click();
+  await expect(page.locator('#wn-home-main')).toBeVisible();
+  await expect(page.locator('.wn-screen-pushed')).toHaveCount(0);
+});
+
+test('a red-flag symptom with no matching condition still leads with the advice', async ({ page }) => {
+  const t = texts('en');
+  await serveData(page, {}, { cough: 'emergency' });
+  await toAgreement(page, 'en', ['Cough']);
+  await accept(page, 'en');
+  await expect(page.locator('.wn-advice-action')).toHaveText(t.adviceEmergency);
+  await expect(page.locator('.wn-advice-because')).toHaveText(`${t.adviceBecauseSymptoms} Cough`);
+  await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
+});
+
 test('no matching condition shows the empty state', async ({ page }) => {
   const t = texts('en');
   await serveData(page);
@@ -204,4 +287,5 @@ test('no matching condition shows the empty state', async ({ page }) => {
   await accept(page, 'en');
   await expect(page.getByText(t.noLikelyCondition)).toBeVisible();
   await expect(page.getByText(t.dxDisclaimer)).toBeVisible();
+  await expect(page.locator('.wn-advice')).toHaveCount(0);
 });

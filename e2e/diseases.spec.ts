@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { openHome, openTile, visibleTitle } from './helpers';
 
@@ -61,11 +62,19 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
   await expect(names(page)).toHaveText(['Asthma', 'Tuberculosis']);
   await search.fill('  infect ');
   await expect(names(page)).toHaveText(['Malaria', 'Tuberculosis']);
+  // a search that finds nothing says so, with what to try
+  await search.fill('zebra');
+  await expect(names(page)).toHaveCount(0);
+  await expect(page.locator('.wn-no-matches')).toHaveText(
+    'No diseases foundTry another word, such as a symptom or part of the name.',
+  );
   await search.fill('cough');
+  await expect(page.locator('.wn-no-matches')).toHaveCount(0);
 
   await page.locator('.wn-library-card', { hasText: 'Asthma' }).click();
   const sheet = page.locator('ion-modal.wn-disease-sheet');
   await expect(sheet.locator('.wn-disease-name')).toHaveText('Asthma');
+  await expect(sheet.locator('.wn-urgency')).toHaveText('Within a few days');
   await expect(sheet.locator('.wn-labeled-bullets h3')).toHaveText([
     'Etiology:',
     'Risk factors:',
@@ -84,6 +93,7 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
   await search.fill('cold');
   await page.locator('.wn-library-card', { hasText: 'Common cold' }).click();
   await expect(sheet.locator('.wn-plain-details h3')).toHaveText('Details');
+  await expect(sheet.locator('.wn-urgency')).toHaveCount(0);
   await expect(sheet.locator('.wn-plain-details li')).toHaveText(['•  Rest', '•  fluids']);
   await page.goBack(); // the back action closes the sheet first
   await expect(sheet).toBeHidden();
@@ -106,9 +116,25 @@ test('the library lists, filters as you type, opens a sheet and reloads on a lan
   await expect(page.locator('#wn-home-main')).toBeVisible();
 });
 
-test('no condition files: the library says it found none', async ({ page }) => {
-  await page.route(/\/assets\/diagnosis(_am)?\/[^/]+\.json$/, (route) => route.fulfill({ status: 404, body: '' }));
-  await openHome(page, 'en');
-  await openTile(page, 'Diseases');
-  await expect(page.getByText('No diseases found')).toBeVisible();
-});
+for (const lang of ['en', 'am'] as const) {
+  test(`no readable condition file in ${lang}: the load error with a retry, not "no diseases found"`, async ({
+    page,
+  }) => {
+    const t: Record<string, string> = JSON.parse(
+      readFileSync(new URL(`../public/assets/lang/${lang}.json`, import.meta.url), 'utf8'),
+    );
+    let offline = true;
+    await serveConditions(page);
+    await page.route(/\/assets\/diagnosis(_am)?\/[^/]+\.json$/, (route) =>
+      offline ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    await openHome(page, lang);
+    await openTile(page, t.diseases);
+    await expect(page.getByRole('alert')).toHaveText(t.diseaseLoadError);
+    await expect(page.getByText(t.noDiseasesFound)).toHaveCount(0);
+    offline = false;
+    await page.getByRole('button', { name: t.tryAgain }).click();
+    await expect(names(page).first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}

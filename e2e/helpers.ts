@@ -9,6 +9,8 @@ export async function seedPrefs(page: Page, prefs: Record<string, string>): Prom
   await page.context().route('**/version.json', (route) => route.abort());
   await page.addInitScript(
     ({ prefix, values }) => {
+      // the blank page that a back out of the app lands on has no storage to seed
+      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
       if (sessionStorage.getItem('wn-seeded')) return;
       sessionStorage.setItem('wn-seeded', '1');
       localStorage.clear();
@@ -38,4 +40,28 @@ export function visibleTitle(page: Page) {
 /** Opens a feature tile of the home grid by its visible label. */
 export async function openTile(page: Page, label: string | RegExp) {
   await page.locator('.wn-grid .wn-card-tile', { hasText: label }).click();
+}
+
+/** Resolves after the page has drawn its next frame: the pace of a finger's moves, one per frame. */
+export function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
+ * The value `read` gives once it has stayed the same for three frames in a row and a tenth of a second (a slide, a
+ * layout pass or a needle has come to rest).
+ */
+export async function settled<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  let since = Date.now();
+  let still = 0;
+  for (;;) {
+    await nextFrame(page);
+    const value = await read();
+    const now = JSON.stringify(value);
+    if (now === last) still++;
+    else [still, since] = [0, Date.now()];
+    last = now;
+    if (still >= 3 && Date.now() - since >= 100) return value;
+  }
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, visibleTitle } from './helpers';
+import { parseSymptomCatalogue, searchSymptoms } from '../src/symptoms/catalogue';
+import { labelOf } from './flows';
+import { nextFrame, openHome, settled, visibleTitle } from './helpers';
 
 type Lang = 'en' | 'am';
 const texts = (lang: Lang): Record<string, string> =>
@@ -14,7 +16,13 @@ const labels: Record<Lang, string[]> = {
 };
 const catalogue = (lang: Lang) =>
   JSON.stringify({
-    symptoms: ids.map((id, i) => ({ id, label: labels[lang][i], aliases: lang === 'am' ? [labels.en[i]] : [] })),
+    symptoms: ids.map((id, i) => ({
+      id,
+      label: labels[lang][i],
+      aliases: lang === 'am' ? [labels.en[i]] : [],
+      ...(id === 'eye_redness' ? { groups: ['eyes'] } : {}),
+      ...(id === 'breast_lump' ? { sex: 'female' } : {}),
+    })),
     body_area_index: {
       head: ['headache', 'eye_redness'],
       chest: ['cough', 'breast_lump'],
@@ -39,6 +47,8 @@ async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years
   await openHome(page, lang);
   await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
   await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+  // the check is for adults, and the page says so before anything is chosen
+  await expect(page.locator('.wn-adults-note')).toHaveText(t.adultsOnlyNote);
 
   // nothing chosen yet: the call-to-action only asks for age and sex
   await expect(page.locator('.wn-age-display')).toHaveText('--');
@@ -58,10 +68,8 @@ async function openChecker(page: Page, lang: Lang, sex: 'male' | 'female', years
 /** The box of an element once it has stood still for a moment (screens slide in). */
 async function settledBox(page: Page, target: Locator) {
   for (;;) {
-    const before = await target.boundingBox();
-    await page.waitForTimeout(100);
-    const after = await target.boundingBox();
-    if (before && after && before.x === after.x && before.y === after.y) return after;
+    const box = await settled(page, () => target.boundingBox());
+    if (box) return box;
   }
 }
 
@@ -81,7 +89,7 @@ async function swipeLeft(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
   for (let step = 1; step <= 15; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - step * 20) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -105,13 +113,20 @@ for (const lang of ['en', 'am'] as const) {
     const [stomach, diarrhoea, fever, cough] = labels[lang];
     await openChecker(page, lang, 'female', 30);
 
+    // each sheet title names its area in the screen's language
+    const [leftArm, abdomen] = lang === 'am' ? ['ግራ እጅ', 'ሆድ'] : ['LEFT ARM', 'ABDOMEN'];
+    await tapBody(page, 0.32, 0.35);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${leftArm}`);
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+
     // the abdomen's sheet, twice; each pick opens the selected page, whose add-symptom returns its list
     for (const [label, selected] of [
       [stomach, [stomach]],
       [diarrhoea, [stomach, diarrhoea]],
     ] as const) {
       await tapBody(page, 0.505, 0.375);
-      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ABDOMEN`);
+      await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${abdomen}`);
       await expect(sheet(page).locator('ion-item')).toHaveText([stomach, diarrhoea].sort());
       await sheet(page).locator('ion-item', { hasText: label }).click();
       await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
@@ -160,7 +175,9 @@ for (const lang of ['en', 'am'] as const) {
 
     // the results screen opens with its agreement
     await expect(page.locator('.wn-screen:not([hidden]) ion-title', { hasText: t.possibleDiagnoses })).toHaveCount(1);
-    await expect(page.getByRole('dialog')).toContainText(t.agreementTitle);
+    // (the interview sheet may still be sliding away: the results' code is already here)
+    await expect(page.getByRole('dialog', { name: t.agreementTitle })).toBeVisible();
+    await expect(interview).toBeHidden();
   });
 }
 
@@ -190,13 +207,15 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   await sheet(page).locator('ion-item', { hasText: t.symFallbackPain }).click();
   await expect(rows(page)).toHaveText(['Red eye', t.symFallbackPain]);
 
-  // a male patient never sees the breast symptom; a search that matches nothing lists nothing
+  // a male patient never sees the breast symptom; a search that matches nothing says so, with what to try
   await page.getByRole('button', { name: t.addSymptom }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
   const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
   await field.fill('breast');
   await expect(page.locator('.wn-symptom-tile')).toHaveCount(0);
+  await expect(page.locator('.wn-no-matches')).toHaveText(`${t.searchNoMatches}${t.searchHintSymptoms}`);
   await field.fill('');
+  await expect(page.locator('.wn-no-matches')).toHaveCount(0);
   await expect(page.locator('.wn-symptom-tile')).toHaveText([
     'Cough',
     'Diarrhoea',
@@ -236,4 +255,109 @@ for (const lang of ['en', 'am'] as const) {
     await expect(items).not.toHaveText(fallbacks(t));
     if (lang === 'am') await expect(items.first()).toHaveText(/[\u1200-\u137F]/);
   });
+
+  test(`body map in ${lang}: the hint and side, the chosen area tinted inside the outline, a long sheet's filter`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    await openChecker(page, lang, 'male', 40, true);
+    const hint = page.locator('.wn-body-hint');
+    await expect(hint).toContainText(t.tapWhereItHurts);
+    await expect(hint.locator('.wn-body-side')).toHaveText(t.frontView);
+    await expect(page.locator('.wn-body-tint')).toHaveCount(0);
+
+    await tapBody(page, 0.5, 0.4);
+    const tint = page.locator('.wn-body-tint');
+    const style = await tint.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { clip: s.clipPath, mask: s.maskImage || s.webkitMaskImage, colour: s.backgroundColor };
+    });
+    expect(style.clip).toMatch(/^polygon\(/);
+    expect(style.mask).toContain('malefront.png');
+    expect(style.colour).toBe('rgb(244, 67, 54)');
+    // no hard frame around the area any more
+    const frame = await page.locator('[data-area="abdomen"]').evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(frame).toBe('rgba(0, 0, 0, 0)');
+
+    // the abdomen lists more than 20 symptoms: a filter narrows them, and says so when nothing is left
+    const items = sheet(page).locator('ion-item');
+    expect(await items.count()).toBeGreaterThan(20);
+    const filter = sheet(page).getByRole('textbox', { name: t.filterSymptoms });
+    const word = lang === 'am' ? 'ተቅማጥ' : 'diarrhoea';
+    await filter.fill(word);
+    await expect(items.first()).toBeVisible();
+    for (const text of await items.allTextContents()) expect(text.toLowerCase()).toContain(word);
+    await filter.fill('zzzz');
+    await expect(items).toHaveCount(0);
+    await expect(sheet(page).locator('.wn-no-matches')).toHaveText(`${t.searchNoMatches}${t.searchHintOtherWord}`);
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+
+    // the back view says so, and its short buttocks sheet has no filter
+    await page.getByRole('button', { name: t.rotate }).click();
+    await expect(hint.locator('.wn-body-side')).toHaveText(t.backView);
+    await tapBody(page, 0.505, 0.53);
+    await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(
+      `${t.selectSymptomFor} ${t.areaButtocks.toUpperCase()}`,
+    );
+    await expect(items.first()).toBeVisible();
+    await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
+  });
 }
+
+for (const lang of ['en', 'am'] as const) {
+  test(`in ${lang}, a 60-year-old man is offered no pregnancy, women's or babies' symptoms; a woman is offered hers`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const search = async (id: string) => {
+      const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+      await field.fill(labelOf(id, lang));
+      return page.locator('.wn-symptom-tile', { hasText: labelOf(id, lang) });
+    };
+    await openChecker(page, lang, 'male', 60, true);
+    await tapBody(page, 0.5, 0.4);
+    const abdomen = sheet(page).locator('ion-item');
+    await expect(abdomen.first()).toBeVisible();
+    for (const id of ['reduced_fetal_movement', 'contractions', 'waters_leaking']) {
+      await expect(abdomen.filter({ hasText: labelOf(id, lang) })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    for (const id of ['reduced_fetal_movement', 'recent_childbirth', 'bulging_fontanelle', 'child_unable_to_feed']) {
+      await expect(await search(id)).toHaveCount(0);
+    }
+    await expect(await search('scrotal_pain')).not.toHaveCount(0);
+
+    await page.goBack();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    await expect(await search('reduced_fetal_movement')).not.toHaveCount(0);
+    await expect(await search('bulging_fontanelle')).toHaveCount(0);
+    await expect(await search('scrotal_pain')).toHaveCount(0);
+  });
+}
+
+test('the search list of the shipped catalogue draws more rows as it scrolls, to its last label', async ({ page }) => {
+  const t = texts('en');
+  const shipped = parseSymptomCatalogue(
+    readFileSync(new URL('../public/assets/symptoms.json', import.meta.url), 'utf8'),
+  );
+  const all = searchSymptoms(shipped, '', 'male');
+  await openChecker(page, 'en', 'male', 40, true);
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  const rows = page.locator('.wn-search-rows .wn-symptom-tile');
+  await expect(rows.first()).toHaveText(all[0]);
+  expect(await rows.count()).toBeLessThan(all.length);
+  const list = page.locator('.wn-search-results');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows.count();
+    })
+    .toBe(all.length);
+  await expect(rows.last()).toHaveText(all[all.length - 1]);
+});

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, openTile, visibleTitle } from './helpers';
+import { nextFrame, openHome, openTile, settled, visibleTitle } from './helpers';
 
 const HEIGHT = 844; // the configured viewport
 const ETHIOPIC = /[\u1200-\u137f]/;
@@ -19,18 +19,14 @@ const sectionTitles = (page: Page) => sheet(page).locator('.wn-drug-section h3')
 
 /** The share of the sheet that is shown, once it has come to rest. */
 async function sheetShare(page: Page): Promise<number> {
+  // the record's text is drawn before the sheet is presented
+  await expect(sheet(page).locator('.modal-wrapper')).toBeVisible();
   const share = async () => {
     const box = await sheet(page).locator('.modal-wrapper').boundingBox();
     if (!box) throw new Error('sheet not shown');
     return (HEIGHT - box.y) / box.height;
   };
-  let last = await share();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await share();
-    if (now === last) return now;
-    last = now;
-  }
+  return settled(page, share);
 }
 
 /** Drags the sheet by its title bar with a finger that slows to a stop, so the sheet rests where it is let go. */
@@ -46,7 +42,7 @@ async function dragSheet(page: Page, dy: number) {
   for (let step = 1; step <= steps; step++) {
     const eased = 1 - (1 - step / steps) ** 3;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + dy * eased) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -122,7 +118,9 @@ test('English: the list narrows, clears, opens the best match in a sheet that dr
 
   await search.fill('no such medicine');
   await expect(names(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('No results found');
+  await expect(page.getByRole('status')).toHaveText(
+    'No results foundTry another word, or the name printed on the pack.',
+  );
   await page.getByRole('button', { name: 'Search medicines' }).click();
   await expect(sheet(page)).toBeHidden();
 });
@@ -142,11 +140,11 @@ test('Amharic: Amharic records and section titles, the names section in English'
   await expect(sheet(page).locator('h2')).toHaveText('Paracetamol (ፓራሲታሞል)');
   await expect(sectionTitles(page)).toHaveText([
     'Names',
-    'የሚታዘዘዉ',
+    'የሚታዘዘው',
     'አወሳሰድ',
     'የተለመዱ የጎንዮሽ ጉዳቶች',
-    'ከባድ ጉዳቶች',
-    'አስወግድ',
+    'ከባድ የጎንዮሽ ጉዳቶች',
+    'መወገድ ያለባቸው',
     'ጥንቃቄ',
   ]);
   await expect(sheet(page).locator('.wn-drug-chips li').first()).toHaveText(/^Generic: Paracetamol/);
@@ -156,7 +154,7 @@ test('Amharic: Amharic records and section titles, the names section in English'
 
   await page.getByRole('button', { name: 'ያፅዱ' }).click();
   await search.fill('የለም');
-  await expect(page.getByRole('status')).toHaveText('ምንም ውጤት አልተገኘም።');
+  await expect(page.getByRole('status')).toHaveText('ምንም ውጤት አልተገኘም።ሌላ ቃል ወይም በመድኃኒቱ ፓኬት ላይ የተፃፈውን ስም ይሞክሩ።');
 });
 
 test('a language change reloads the records; a slower load of the previous language is dropped', async ({ page }) => {
@@ -185,6 +183,7 @@ test('a language change reloads the records; a slower load of the previous langu
   const english = page.waitForResponse('**/assets/pills.json');
   release();
   await english;
-  await page.waitForTimeout(300);
+  // the late English table has had its chance to land
+  await settled(page, () => names(page).allTextContents());
   await expect(names(page).first()).toHaveText(ETHIOPIC);
 });

@@ -82,7 +82,7 @@ test('contact: copying shows "Copied" each time and fills the clipboard; failing
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
-test('in Amharic: the privacy and terms texts stay English under Amharic titles; skin health and the copy message', async ({
+test('in Amharic: the privacy and terms texts in Amharic with the English original one tap away; skin health and the copy message', async ({
   page,
   context,
 }) => {
@@ -93,17 +93,31 @@ test('in Amharic: the privacy and terms texts stay English under Amharic titles;
   await openFromDrawer(page, t.privacyPolicy);
   await expect(visibleTitle(page)).toHaveText(t.privacyPolicy);
   const policy = page.locator('.wn-screen:not([hidden]) .wn-legal');
+  await expect(policy).toHaveAttribute('lang', 'am');
+  await expect(policy.locator('p').first()).toHaveText('መጨረሻ የተሻሻለው: 19/መስከረም/2018 (በግሪጎሪያን የቀን አቆጣጠር 29 ሴፕቴምበር 2025)');
+  await expect(policy.locator('.wn-legal-notice')).toContainText('የእንግሊዝኛው ፅሁፍ ተፈፃሚ ይሆናል');
+  await expect(policy.locator('h2').first()).toHaveText('እኛ ማን ነን');
+  await expect(policy.locator('p').last()).toContainText(email);
+
+  const toEnglish = page.getByRole('button', { name: t.legalShowEnglish });
+  await toEnglish.click();
   await expect(policy).toHaveAttribute('lang', 'en');
   await expect(policy.locator('p').first()).toHaveText('Last updated: September 29 2025');
+  await expect(policy.locator('.wn-legal-notice')).toContainText('the English text prevails');
   await expect(policy.locator('h2').first()).toHaveText('Who we are');
   await expect(policy.locator('p').last()).toHaveText(
     `If you have any questions or suggestions about our privacy policy, do not hesitate to contact us at ${email}.`,
   );
+  await page.getByRole('button', { name: t.legalShowAmharic }).click();
+  await expect(policy).toHaveAttribute('lang', 'am');
   await page.goBack();
 
   await openFromDrawer(page, t.termsConditions);
   await expect(visibleTitle(page)).toHaveText(t.termsConditions);
   const terms = page.locator('.wn-screen:not([hidden]) .wn-legal');
+  await expect(terms.locator('h2')).toHaveText(['የአጠቃቀም ደንቦች', 'የአጠቃቀም ደንቦቹ ለውጦች']);
+  await expect(terms.locator('.wn-legal-effective')).toContainText('19/መስከረም/2018');
+  await page.getByRole('button', { name: t.legalShowEnglish }).click();
   await expect(terms.locator('h2')).toHaveText(['Terms and Conditions', 'Changes to these Terms and Conditions']);
   await expect(terms.locator('.wn-legal-effective')).toHaveText(
     'These Terms and Conditions are effective as of September 29, 2025.',
@@ -112,7 +126,7 @@ test('in Amharic: the privacy and terms texts stay English under Amharic titles;
 
   await openTile(page, t.derma);
   await expect(visibleTitle(page)).toHaveText(t.derma);
-  await expect(page.locator('.wn-derma')).toHaveText(t.dermaComingSoon);
+  await expect(page.locator('.wn-derma-soon')).toHaveText(t.dermaComingSoon);
   await page.goBack();
 
   await openFromDrawer(page, t.contact);
@@ -164,3 +178,39 @@ test("the results screen's agreement opens the privacy policy and the terms, and
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(agreement).toBeVisible();
 });
+
+for (const lang of ['en', 'am'] as const) {
+  test(`skin health in ${lang}: the skin conditions open their details; skin-care tips from the tips file`, async ({
+    page,
+  }) => {
+    const t = texts(lang);
+    const asset = (path: string) =>
+      JSON.parse(readFileSync(new URL(`../public/assets/${path}`, import.meta.url), 'utf8'));
+    const folder = lang === 'am' ? 'diagnosis_am' : 'diagnosis';
+    const scabies = (
+      asset(`${folder}/miscellaneous.json`) as { conditions: { id: string; name: string }[] }
+    ).conditions.find((c) => c.id === 'scabies');
+    const malaria = (
+      asset(`${folder}/infections.json`) as { conditions: { id: string; name: string }[] }
+    ).conditions.find((c) => c.id === 'malaria');
+    const tipsFile = asset('healthtips.json') as { tips: Record<Lang, string[]>; topics: { skin: number[] } };
+    await openHome(page, lang);
+    await openTile(page, t.derma);
+    await expect(page.locator('.wn-derma-soon')).toHaveText(t.dermaComingSoon);
+    const conditions = page.getByRole('region', { name: t.dermaConditions });
+    await expect(conditions.locator('.wn-library-name').first()).toBeVisible();
+    await expect(conditions.getByRole('button', { name: scabies?.name })).toBeVisible();
+    await expect(conditions.getByRole('button', { name: malaria?.name })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: t.dermaTips }).locator('li')).toHaveText(
+      tipsFile.topics.skin.map((i) => tipsFile.tips[lang][i]),
+    );
+
+    await conditions.getByRole('button', { name: scabies?.name }).click();
+    const sheet = page.locator('ion-modal.wn-disease-sheet');
+    await expect(sheet.locator('.wn-disease-name')).toHaveText(scabies?.name ?? '');
+    await expect(sheet.locator('.wn-labeled-bullets h3').first()).toHaveText(lang === 'am' ? 'መንስኤ:' : 'Etiology:');
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(visibleTitle(page)).toHaveText(t.derma);
+  });
+}

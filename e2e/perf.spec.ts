@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { texts, tickAgreement, toAgreement } from './flows';
-import { seedPrefs } from './helpers';
+import { labelOf, texts, tickAgreement, toAgreement } from './flows';
+import { openHome, seedPrefs, settled } from './helpers';
 import {
   bundleSizes,
   median,
@@ -26,6 +26,7 @@ const BUDGET = {
   homeAfterSplashMs: SPLASH_MIN_MS + 150,
   resultsMs: 300,
   longTaskMs: 200,
+  symptomTypingMs: 50,
 };
 const dist = process.env.E2E_DIST ?? 'dist';
 // the machine is shared: a median of several loads
@@ -146,8 +147,7 @@ test('typing in the disease search has no long task', async ({ browser }) => {
   await page.locator('.wn-grid .wn-card-tile', { hasText: texts('en').diseases }).click();
   const field = page.getByRole('searchbox').or(page.getByRole('textbox', { name: texts('en').searchDisease }));
   await expect(field.first()).toBeVisible();
-  // the library has loaded once its cards are drawn
-  await expect(page.locator('.wn-library-card').first()).toBeVisible();
+  await expect(page.locator('.wn-library-name').first()).toBeVisible(); // the library has loaded
   await page.evaluate(() => {
     const w = window as unknown as { longest: number; longTasks: PerformanceObserver };
     w.longest = 0;
@@ -157,7 +157,8 @@ test('typing in the disease search has no long task', async ({ browser }) => {
     w.longTasks.observe({ type: 'longtask' });
   });
   await field.first().pressSequentially('pneumonia', { delay: 120 });
-  await expect(page.locator('.wn-library-name').first()).toContainText(/pneumonia/i);
+  // the last keystroke's filtering has drawn, and its long task (if any) has been reported
+  await settled(page, () => page.locator('.wn-library-name').allTextContents());
   const longest = await page.evaluate(() => {
     const w = window as unknown as { longest: number; longTasks: PerformanceObserver };
     // entries not yet handed to the callback
@@ -166,5 +167,42 @@ test('typing in the disease search has no long task', async ({ browser }) => {
   });
   console.log(`search: longest task ${Math.round(longest)} ms`);
   expect(longest).toBeLessThanOrEqual(BUDGET.longTaskMs);
+  await page.context().close();
+});
+
+test('typing in the symptom search has no long task above 50 ms', async ({ browser }) => {
+  const t = texts('en');
+  const page = await slowPhone(browser);
+  await openHome(page, 'en');
+  await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+  await page.getByRole('slider').focus();
+  for (let age = 18; age < 30; age++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: t.female, exact: true }).click();
+  await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+  await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+  // the catalogue is listed and the tab has slid into view; then the page falls idle
+  const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+  await expect(page.locator('.wn-search-rows .wn-symptom-tile').first()).toBeInViewport({ ratio: 1 });
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 5000 })));
+  await page.evaluate(() => {
+    const w = window as unknown as { longest: number; observer: PerformanceObserver };
+    w.longest = 0;
+    w.observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+    });
+    w.observer.observe({ type: 'longtask' });
+  });
+  await field.pressSequentially('right lower belly pain', { delay: 120 });
+  await expect(page.getByRole('region', { name: t.searchBestMatches }).locator('.wn-symptom-tile').first()).toHaveText(
+    labelOf('rlq_pain', 'en'),
+  );
+  const longest = await page.evaluate(() => {
+    const w = window as unknown as { longest: number; observer: PerformanceObserver };
+    for (const e of w.observer.takeRecords()) w.longest = Math.max(w.longest, e.duration);
+    return w.longest;
+  });
+  console.log(`symptom search: longest task ${Math.round(longest)} ms`);
+  expect(longest).toBeLessThanOrEqual(BUDGET.symptomTypingMs);
   await page.context().close();
 });

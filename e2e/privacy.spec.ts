@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { APP_KEYS } from '../src/app/prefs';
+import { trackerStoredKeys } from '../src/women/cycleStorage';
 import { agreementDialog, labelOf, texts, tickAgreement } from './flows';
 import { openHome, openTile, PREF_PREFIX, visibleTitle } from './helpers';
 
@@ -7,17 +9,10 @@ const env = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(readFileSync(
 const VERSION_URL = `https://${env('VITE_UPDATE_HOST')}/version.json`;
 const APK_URL = 'https://downloads.example.org/wellnest.apk';
 
-/** The only keys that may hold the person's data: the tracker's six and the two app settings. */
-const ALLOWED_KEYS = [
-  'lastPeriodStart',
-  'periodLength',
-  'cycleLength',
-  'manualPeriodDays',
-  'periodHistory',
-  'useEthiopianCalendar',
-  'app_language',
-  'app_theme_mode',
-].map((k) => PREF_PREFIX + k);
+/** The only keys that may hold the person's data: the tracker's, their backups, and the two app settings. */
+const { keys: trackerKeys, backups } = trackerStoredKeys();
+const ALLOWED_KEYS = [...Object.values(APP_KEYS), ...trackerKeys].map((k) => PREF_PREFIX + k.name);
+ALLOWED_KEYS.push(...backups.map((k) => PREF_PREFIX + k));
 // the tests' own marker that the storage has been seeded
 const SEEDING_MARKER = 'wn-seeded';
 
@@ -46,8 +41,11 @@ const leaks = (text: string | null | undefined) => HEALTH_DATA.filter((s) => tex
 /** Links handed to the system are recorded; CSP violations are collected. */
 async function watchPage(page: Page) {
   await page.addInitScript(() => {
-    const seen = { opened: [] as string[], csp: [] as string[] };
+    const seen = { opened: [] as string[], csp: [] as string[], printed: 0 };
     Object.assign(window, { seen });
+    window.print = () => {
+      seen.printed += 1;
+    };
     window.open = (url?: string | URL) => {
       seen.opened.push(String(url));
       return { opener: window } as unknown as Window;
@@ -58,7 +56,7 @@ async function watchPage(page: Page) {
   });
 }
 const seen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { seen: { opened: string[]; csp: string[] } }).seen);
+  page.evaluate(() => (window as unknown as { seen: { opened: string[]; csp: string[]; printed: number } }).seen);
 
 /** Every storage key of the page with its value, from local and session storage, IndexedDB and the caches. */
 function storage(page: Page) {
@@ -87,6 +85,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   context,
   baseURL,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const requests: { method: string; url: string; body: string | null; headers: Record<string, string> }[] = [];
   context.on('request', (r) =>
     requests.push({ method: r.method(), url: r.url(), body: r.postData(), headers: r.headers() }),
@@ -136,6 +135,14 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   await (await tickAgreement(page, 'en')).click();
   await page.locator('.wn-dx-card').first().click();
   await expect(page.locator('ion-modal.wn-details-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal.wn-details-sheet')).toBeHidden();
+  // the check's summary: shared (or copied), shown as a page and printed, all on the device
+  await page.getByRole('button', { name: t.summaryShare }).click();
+  await expect(page.locator('ion-toast').last()).toHaveText(t.copied);
+  await page.getByRole('button', { name: t.summaryShow }).click();
+  await page.getByRole('button', { name: t.summaryPrint }).click();
+  expect((await seen(page)).printed).toBe(1);
   while (!(await page.locator('#wn-home-main').isVisible())) await page.goBack();
 
   await openTile(page, t.diseases);

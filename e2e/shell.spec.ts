@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openHome, seedPrefs, storedPref, visibleTitle } from './helpers';
+import { expect, type Route, test } from '@playwright/test';
+import { openHome, openTile, seedPrefs, storedPref, visibleTitle } from './helpers';
 
 test.describe('first run and start-up', () => {
   test('empty storage: splash, then the picker; Amharic is stored and home opens in Amharic', async ({ page }) => {
@@ -78,4 +78,38 @@ test('home: tip, banner, grid and drawer', async ({ page }) => {
   await page.goBack(); // the back action closes the drawer first
   await expect(page.getByText('Version 1.2.0')).toBeHidden();
   await expect(page.locator('#wn-home-main')).toBeVisible();
+});
+
+test.describe('failures that recover', () => {
+  test('a translation table that cannot be read gives the English one, not an empty app', async ({ page }) => {
+    await page.route('**/assets/lang/am.json', (route) => route.fulfill({ status: 200, body: '{ broken' }));
+    await openHome(page, 'am');
+    await expect(visibleTitle(page)).toHaveText('Wellnest');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  // code that arrives but fails as it runs; code that cannot be fetched at all gets a retry in place (robust.spec)
+  const brokenScreen = (route: Route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken screen")' });
+
+  // routed before home: the screens' code is fetched in the background once home is up
+  test('a screen that fails as it draws shows the way home, and the rest of the app goes on', async ({ page }) => {
+    await page.route('**/BMIPage-*.js', brokenScreen);
+    await openHome(page, 'en');
+    await openTile(page, 'BMI');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('This screen could not be shown.');
+    await alert.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+    await openTile(page, 'Diseases');
+    await expect(visibleTitle(page)).not.toHaveText('Wellnest');
+  });
+
+  test('in Amharic the failed screen speaks Amharic', async ({ page }) => {
+    await page.route('**/BMIPage-*.js', brokenScreen);
+    await openHome(page, 'am');
+    await page.locator('.wn-grid .wn-card-tile').first().click();
+    await expect(page.getByRole('alert')).toContainText('ይህ ገጽ ሊታይ አልቻለም።');
+    await expect(page.getByRole('alert').getByRole('button', { name: 'ወደ መነሻ ገጽ ይመለሱ' })).toBeVisible();
+  });
 });

@@ -9,7 +9,7 @@ async function openTracker(page: Page, lang: 'en' | 'am' = 'en', stored: Record<
   await page.clock.setFixedTime(TODAY);
   await openHome(page, lang, stored);
   await openTile(page, lang === 'am' ? 'የሴቶች ጤና' : "Women's Health");
-  await expect(page.locator('.wn-w-countdown')).toBeVisible();
+  await expect(page.locator('.wn-w-mark')).toBeVisible();
 }
 
 const main = (page: Page) => page.locator('.wn-w-cal-main');
@@ -32,9 +32,9 @@ const trackerPrefs = (page: Page) =>
 test('marking 1–5 March: countdown, pink days, history, cycle length and the Ethiopian calendar', async ({ page }) => {
   await openTracker(page);
   await expect(visibleTitle(page)).toHaveText('Period Tracker');
-  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in — days');
-  await expect(page.locator('.wn-w-chance')).toHaveText('Low chance of pregnancy');
-  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
+  // nothing marked yet: an invitation, no countdown and no pregnancy line
+  await expect(page.locator('.wn-w-empty-state')).toContainText('No period marked yet');
+  await expect(page.locator('.wn-w-countdown, .wn-w-chance')).toHaveCount(0);
   await expect(main(page).locator('.wn-w-cal-title')).toHaveText('March 2024');
   await expect(main(page).locator('[aria-current="date"]')).toHaveAttribute('data-date', '2024-03-20');
   expect(await pinkDays(page)).toEqual([]);
@@ -50,8 +50,20 @@ test('marking 1–5 March: countdown, pink days, history, cycle length and the E
   await expect(sheet(page)).toBeHidden();
 
   await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
+  await expect(page.locator('.wn-w-chance')).toHaveText('Low chance of pregnancy');
+  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgba(0, 0, 0, 0.62)');
   expect(await pinkDays(page)).toEqual([...days('03', 1, 5), ...days('03', 29, 31), ...days('04', 1, 2)]);
   await expect(main(page).locator('[data-date="2024-03-01"]')).toHaveCSS('background-color', 'rgb(255, 193, 204)');
+  // predicted days are outlined, marked ones filled; the legend and the note say so
+  expect(
+    await main(page)
+      .locator('[data-period="marked"]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.date)),
+  ).toEqual(days('03', 1, 5));
+  await expect(main(page).locator('[data-date="2024-03-29"]')).toHaveAttribute('data-period', 'predicted');
+  await expect(main(page).locator('[data-date="2024-03-29"]')).toHaveCSS('border-top-style', 'dashed');
+  await expect(page.locator('.wn-w-legend')).toHaveText(/Marked period\s*Predicted period/);
+  await expect(page.getByText('Predictions are estimates, not a method of contraception.')).toBeVisible();
   await page.getByRole('button', { name: 'Next month' }).click();
   await expect(main(page).locator('.wn-w-cal-title')).toHaveText('April 2024');
   expect(await pinkDays(page)).toEqual([...days('03', 31, 31), ...days('04', 1, 2), ...days('04', 26, 30)]);
@@ -73,7 +85,7 @@ test('marking 1–5 March: countdown, pink days, history, cycle length and the E
   // a longer cycle puts today in the fertile window and moves the next start
   await page.getByLabel('Cycle length (days)').selectOption('35');
   await expect(page.locator('.wn-w-chance')).toHaveText('High chance of pregnancy');
-  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgb(255, 82, 82)');
+  await expect(page.locator('.wn-w-chance')).toHaveCSS('color', 'rgb(163, 21, 21)');
   await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 16 days');
   await expect.poll(() => storedPref(page, 'cycleLength')).toBe('35');
 
@@ -120,7 +132,8 @@ test('Cancel, dismissing and the back action leave everything as it was', async 
   if (!box) throw new Error('no cell');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // held until the press has picked the range
+  await expect(s.locator('[aria-pressed="true"]')).toHaveCount(3);
   await page.mouse.up();
   await expect(s.locator('[aria-pressed="true"]')).toHaveCount(3);
   await s.getByRole('button', { name: 'Cancel' }).click();
@@ -178,12 +191,12 @@ test('the screen in Amharic', async ({ page }) => {
   await expect(page.getByText('የኢትዮጵያ (EC)')).toBeVisible();
   await page.getByRole('button', { name: 'የወር አበባ መምረጫ' }).click();
   const s = sheet(page);
-  await expect(s.getByText('ተከታታይ የወር አበባ ቀናትን ምልክት አድርጊ')).toBeVisible();
+  await expect(s.getByText('ተከታታይ የወር አበባ ቀናትን ምልክት ያድርጉ')).toBeVisible();
   await expect(s.locator('th').first()).toHaveText('እ');
   await expect(s.locator('.wn-w-cal-title')).toHaveText('መጋቢት 2016');
   await s.locator('[data-date="2024-03-18"]').click();
   await s.locator('[data-date="2024-03-19"]').click();
-  await s.getByRole('button', { name: 'ከዉን' }).click();
+  await s.getByRole('button', { name: 'ተከናውኗል' }).click();
   await expect(s).toBeHidden();
   const row = page.locator('.wn-w-history-row');
   expect(await row.locator('.wn-w-history-dates').textContent()).toBe('09/መጋቢት/2016  →  10/መጋቢት/2016');
@@ -198,7 +211,8 @@ test('a corrupted stored history keeps its good entries, is backed up, and does 
     '[{"start":"2024-03-01T00:00:00.000","length":5},{"start":"someday","length":3},' +
     '{"start":"2024-01-05T00:00:00.000","length":4},"x"]';
   await openTracker(page, 'en', { periodHistory: broken, lastPeriodStart: 'yesterday', cycleLength: '0' });
-  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in — days');
+  // the newest history entry stands in for the unreadable last start
+  await expect(page.locator('.wn-w-countdown')).toHaveText('Period in 9 days');
   await expect(page.getByLabel('Cycle length (days)')).toHaveValue('28');
   await page.getByRole('button', { name: 'Previous period history' }).click();
   const dates = page.locator('.wn-w-history-row .wn-w-history-dates');

@@ -77,6 +77,7 @@ describe('layers', () => {
   });
 
   it.each([
+    ['core', ['platform', 'ui', 'app', ...FEATURES]],
     ['platform', ['ui', 'app', ...FEATURES]],
     ['ui', ['app', ...FEATURES]],
     ...FEATURES.map((f): [string, string[]] => [f, ['app']]),

@@ -14,8 +14,9 @@ import { setupIonic } from './ui/startComponents';
 
 /** Entry point: the root starts at once with English and the light theme; stored settings follow. */
 export function main(): void {
-  // The app's own back stack answers the Android back button through the browser history.
-  setupIonic({ mode: 'md', hardwareBackButton: false });
+  // The app's own back stack answers the Android back button through the browser history. Texts handed to Ionic
+  // (alert and toast messages) come from data files and the network: they stay text, never markup.
+  setupIonic({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
   const root = document.getElementById('root');
   // Precache everything for offline use once home is up, so that the precache does not compete with the start;
   // a newer build waits until the next start.

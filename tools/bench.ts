@@ -1,5 +1,6 @@
-// Benchmark (not a test): how long one full diagnosis takes over the shipped knowledge base, beside the floor of
-// merely reading and parsing the same files, and how long one disease-library search keystroke takes.
+// Benchmark (not a test): how long the first diagnosis of a run takes over the shipped knowledge base (it reads and
+// parses the files) and a repeated one (scoring only), beside the floor of merely reading and parsing the same files,
+// and how long one disease-library and one symptom search keystroke take.
 //
 //   npm run bench -- [--assets DIR] [--rounds N]
 import { resolve } from 'node:path';
@@ -7,6 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { dxPathsForLocale, loadWithFallback, type ReadText } from '../src/diagnosis/conditions';
 import { computeResults, prepareFlags, symptomCatalogPathsForLocale } from '../src/diagnosis/engine';
 import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from '../src/library/diseases';
+import { bestSymptomMatches, symptomMatchIndex } from '../src/symptoms/bestMatches';
+import { parseSymptomCatalogue, searchSymptoms } from '../src/symptoms/catalogue';
 import { assetsDirFrom, folderReader } from './dx';
 
 /** Fixed requests, by symptom id; each goes in by the label of its language's catalogue. */
@@ -52,6 +55,22 @@ const REQUESTS: { lang: 'en' | 'am'; ids: string[]; durationCode: string | null;
 ];
 
 const KEYSTROKES = ['tuberculosis', 'fever', 'abdominal pain', 'ወባ', 'xyz'];
+
+/** Typed into the symptom search, one letter at a time: word orders, a typo, first-person Amharic. */
+const SYMPTOM_KEYSTROKES: { lang: 'en' | 'am'; text: string }[] = [
+  { lang: 'en', text: 'right lower belly pain' },
+  { lang: 'en', text: 'diarhea' },
+  { lang: 'en', text: 'i cannot sleep at night' },
+  { lang: 'am', text: 'ራሴን ያመኛል' },
+  { lang: 'am', text: 'ሰውነቴ ይሞቃል' },
+  { lang: 'am', text: 'headache' },
+];
+
+/** The value below which `share` of the samples lie. */
+export function percentile(samples: readonly number[], share: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s.length === 0 ? Number.NaN : s[Math.min(s.length - 1, Math.floor(share * s.length))];
+}
 
 /** The median of a list of times. */
 export function median(samples: readonly number[]): number {
@@ -117,6 +136,7 @@ async function main(args: string[]): Promise<number> {
   }));
 
   const engine: number[] = [];
+  const repeated: number[] = [];
   const floor: number[] = [];
   let shown = 0;
   let turn = 0;
@@ -125,11 +145,18 @@ async function main(args: string[]): Promise<number> {
       // alternate the order so neither side always runs on a warmer cache
       const pair = [
         async () => {
-          const t0 = performance.now();
-          const { results } = await computeResults(r, r.flags, r.lang, read);
-          const t = performance.now() - t0;
-          shown += results.length;
-          if (record) engine.push(t);
+          // a reader of its own starts without the parsed files the engine keeps per reader
+          const fresh: ReadText = (path) => read(path);
+          let t0 = performance.now();
+          shown += (await computeResults(r, r.flags, r.lang, fresh)).results.length;
+          const first = performance.now() - t0;
+          t0 = performance.now();
+          shown += (await computeResults(r, r.flags, r.lang, fresh)).results.length;
+          const again = performance.now() - t0;
+          if (record) {
+            engine.push(first);
+            repeated.push(again);
+          }
         },
         async () => {
           const t0 = performance.now();
@@ -158,17 +185,45 @@ async function main(args: string[]): Promise<number> {
     }
   }
 
+  // one search-tab keystroke: the best matches and the substring list, both over the whole catalogue
+  const catalogues = {
+    en: parseSymptomCatalogue(await read('assets/symptoms.json')),
+    am: parseSymptomCatalogue(await read('assets/symptoms_am.json')),
+  };
+  const t0 = performance.now();
+  for (const c of Object.values(catalogues)) symptomMatchIndex(c);
+  const indexMs = (performance.now() - t0) / 2;
+  const symptomStrokes: number[] = [];
+  let symptomMatches = 0;
+  for (let round = 0; round < 100; round++) {
+    for (const { lang, text } of SYMPTOM_KEYSTROKES) {
+      for (let n = 1; n <= text.length; n++) {
+        const q = text.slice(0, n);
+        const t1 = performance.now();
+        symptomMatches += bestSymptomMatches(catalogues[lang], q, 'female').length;
+        symptomMatches += searchSymptoms(catalogues[lang], q, 'female').length;
+        if (round >= 10) symptomStrokes.push(performance.now() - t1);
+      }
+    }
+  }
+
   const e = median(engine);
+  const again = median(repeated);
   const f = median(floor);
   const lines = [
     `knowledge base: ${resolve(dir)}`,
     `diagnosis, median of ${engine.length} computations over ${requests.length} fixed requests (en and am):`,
-    `  engine (one full computation)        ${ms(e)}`,
-    `  floor (reading and parsing the files) ${ms(f)}`,
-    `  ratio                                 ${(e / f).toFixed(2)}`,
+    `  engine, first computation (reads and parses) ${ms(e)}`,
+    `  engine, repeated computation (scoring only)  ${ms(again)}`,
+    `  floor (reading and parsing the files)        ${ms(f)}`,
+    `  ratio, first to floor                        ${(e / f).toFixed(2)}`,
+    `  ratio, repeated to floor                     ${(again / f).toFixed(2)}`,
     `disease search, median of ${strokes.length} keystrokes over ${items.length} entries: ${ms(median(strokes))}`,
+    `symptom search, ${symptomStrokes.length} keystrokes over ${catalogues.en.allSymptoms.length} entries (en and am):`,
+    `  median ${ms(median(symptomStrokes))}, 95th percentile ${ms(percentile(symptomStrokes, 0.95))}, slowest ${ms(Math.max(...symptomStrokes))}`,
+    `  preparing a catalogue once ${ms(indexMs)}`,
     // keeps the work observable, so nothing is optimised away
-    `(${shown} results shown, ${matches} search matches)`,
+    `(${shown} results shown, ${matches} search matches, ${symptomMatches} symptom matches)`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   return 0;

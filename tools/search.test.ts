@@ -25,7 +25,7 @@ describe('searchLine', () => {
     JSON.stringify({
       symptoms: [
         { id: 'rlq_pain', label: 'Lower right belly pain', aliases: [] },
-        { id: 'vaginal_bleeding', label: 'Vaginal bleeding', aliases: ['bleeding from below'] },
+        { id: 'vaginal_bleeding', label: 'Vaginal bleeding', aliases: ['bleeding from below'], sex: 'female' },
       ],
     }),
   );

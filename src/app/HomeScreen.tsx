@@ -15,6 +15,7 @@ import {
 } from 'virtual:start-icons';
 import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
+import { Label } from '../ui/Label';
 import { type Navigator, type ScreenName, useBackHandler, useNav, useRouteShown } from '../ui/navigation';
 import {
   IonButton,
@@ -23,7 +24,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonMenu,
   IonMenuButton,
@@ -57,6 +57,7 @@ const PREFETCH: readonly ScreenName[] = [
   'terms',
   'contact',
   'diagnosis',
+  'checkSummary',
 ];
 
 const whenIdle = () =>
@@ -109,7 +110,7 @@ const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] =
   { icon: medkit, key: 'pills' },
   { icon: medicalOutline, key: 'diseases' },
   { icon: flower, key: 'derma' },
-  { icon: female, key: 'women', color: '#FF4081' },
+  { icon: female, key: 'women', color: 'var(--wn-women)' },
   { icon: settingsOutline, key: 'settings' },
 ];
 
@@ -262,7 +263,8 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
       let list: string[] | null = null;
       try {
         list = parseTips(await platform.assets.readText('assets/healthtips.json'), lang);
-      } catch {
+      } catch (e) {
+        platform.log.line(`health tips unreadable: ${String(e)}`);
         list = null;
       }
       if (!mounted.current) return;
@@ -286,8 +288,17 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
     return true;
   });
 
+  // The screen opens once the drawer has slid shut; taps while it is closing are repeats (a screen pushed over a
+  // closing drawer would leave it stuck open under the screen).
+  const drawerClosing = useRef(false);
   const openFromDrawer = async (key: ScreenName) => {
-    await menuRef.current?.close();
+    if (drawerClosing.current) return;
+    drawerClosing.current = true;
+    try {
+      await menuRef.current?.close();
+    } finally {
+      drawerClosing.current = false;
+    }
     open(key);
   };
 
@@ -316,11 +327,11 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
             ).map(([icon, key, screen]) => (
               <IonItem key={key} button detail={false} onClick={() => void openFromDrawer(screen)}>
                 <IonIcon slot="start" icon={icon} color="primary" aria-hidden="true" />
-                <IonLabel>{t(key)}</IonLabel>
+                <Label>{t(key)}</Label>
               </IonItem>
             ))}
           </IonList>
-          <p className="wn-drawer-version">Version 1.2.0</p>
+          <p className="wn-drawer-version">{`${t('version')} 1.2.0`}</p>
         </IonContent>
       </IonMenu>
       <div className="ion-page" id="wn-home-main">

@@ -81,7 +81,7 @@ export function LanguageDialog({ onDone }: { onDone: (code: string | undefined) 
         <LanguageOptionCard flag="🇺🇸" title="English" subtitle="" onTap={() => finish('en')} />
         <LanguageOptionCard flag="🇪🇹" title="አማርኛ" subtitle="" onTap={() => finish('am')} />
         <div className="wn-lang-footer">
-          <small>{'You can change this later in Settings \n ቋንቋ ቆይተዉ ሴቲንግ ዉስጥ መቀየር ይችላሉ'}</small>
+          <small>{'You can change this later in Settings \n ቋንቋ ቆይተው ቅንብሮች ውስጥ መቀየር ይችላሉ'}</small>
           <button type="button" className="wn-text-button" onClick={() => finish(undefined)}>
             <IonIcon icon={close} aria-hidden="true" />
             Close

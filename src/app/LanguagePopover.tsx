@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { Label } from '../ui/Label';
 
 export interface LanguagePopoverProps {
   isOpen: boolean;
@@ -28,7 +29,7 @@ export function LanguagePopover({ isOpen, anchor, label, onClose, onChoose }: La
           ] as const
         ).map(([code, name]) => (
           <IonItem key={code} button detail={false} onClick={() => onChoose(code)}>
-            <IonLabel lang={code}>{name}</IonLabel>
+            <Label lang={code}>{name}</Label>
           </IonItem>
         ))}
       </IonList>

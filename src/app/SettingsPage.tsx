@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { language as languageIcon, moon } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useWellnestApp } from '../ui/context';
+import { Label } from '../ui/Label';
 import { Page } from '../ui/Page';
 import { Sheet } from '../ui/Sheet';
 
@@ -23,10 +24,10 @@ export function SettingsPage() {
       <IonList className="wn-settings" inset>
         <IonItem button detail={false} onClick={() => setSheetOpen(true)}>
           <IonIcon slot="start" icon={languageIcon} color="primary" aria-hidden="true" />
-          <IonLabel>
+          <Label>
             <h2>{t('language')}</h2>
             <p>{lang === 'am' ? 'አማርኛ' : 'English'}</p>
-          </IonLabel>
+          </Label>
         </IonItem>
         <IonItem>
           <IonIcon slot="start" icon={moon} color="primary" aria-hidden="true" />

@@ -13,6 +13,7 @@ const MIN_SPLASH_MS = 1500;
 /** The first screen of every run: intro, the first-run language gate, then home. */
 export function SplashScreen() {
   const platform = usePlatform();
+  const l10n = useL10n();
   const app = useWellnestApp();
   const nav = useNav();
   const mounted = useMounted();
@@ -64,14 +65,19 @@ export function SplashScreen() {
       nav.replace('/home');
     };
     const showPicker = () => new Promise<string | undefined>((resolve) => setPicker(() => resolve));
+    // A store that cannot be read or written (full, or gone with the page) never keeps the app on the splash: the
+    // language is asked for and holds for this run.
     const languageGate = async () => {
-      let code = await platform.prefs.getString(LANGUAGE_KEY);
+      let code = await platform.prefs.getString(LANGUAGE_KEY).catch(() => null);
+      if (!mounted.current) return;
       if (!code) {
         const picked = await showPicker();
         setPicker(null);
         // the language the app shows now, not the device's own setting
         code = picked ?? (appRef.current.locale.split(/[-_]/)[0] === 'am' ? 'am' : 'en');
-        await platform.prefs.setString(LANGUAGE_KEY, code);
+        await platform.prefs
+          .setString(LANGUAGE_KEY, code)
+          .catch((e: unknown) => platform.log.line(`storing the language failed: ${String(e)}`));
       }
       await appRef.current.setLocale(code);
       if (mounted.current) setSettled(code);
@@ -102,7 +108,7 @@ export function SplashScreen() {
         </div>
         <h1>Wellnest</h1>
         <p className="wn-splash-credit">Developed by Dr Talvoren</p>
-        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+        <IonSpinner name="circular" color="primary" aria-label={l10n.t('loading')} />
       </div>
       {picker && <LanguageDialog onDone={picker} />}
     </IonContent>

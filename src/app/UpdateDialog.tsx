@@ -33,18 +33,20 @@ export function useUpdateCheck(): () => void {
 
     const showDialog = (info: UpdateInfo, required: boolean) => {
       // the dialog's code loads only when there is something to announce
-      void import('./UpdateAlert').then(async ({ createUpdateAlert }) => {
-        const alert = await createUpdateAlert(info, required, () => {
-          // a server-given link reaches the system only as an https link; anything else does nothing
-          if (isHttpsLink(info.apkUrl)) void platform.launcher.open(info.apkUrl);
-        });
-        // the back action belongs to the dialog from its first frame on
-        if (mounted.current) setShown({ required, close: () => void alert.dismiss() });
-        void alert.onDidDismiss().then(() => {
-          if (mounted.current) setShown(null);
-        });
-        await alert.present();
-      });
+      void import('./UpdateAlert')
+        .then(async ({ createUpdateAlert }) => {
+          const alert = await createUpdateAlert(info, required, () => {
+            // a server-given link reaches the system only as an https link; anything else does nothing
+            if (isHttpsLink(info.apkUrl)) void platform.launcher.open(info.apkUrl);
+          });
+          // the back action belongs to the dialog from its first frame on
+          if (mounted.current) setShown({ required, close: () => void alert.dismiss() });
+          void alert.onDidDismiss().then(() => {
+            if (mounted.current) setShown(null);
+          });
+          await alert.present();
+        })
+        .catch((error: unknown) => log(`UPDATE CHECK: the dialog could not be shown: ${String(error)}`));
     };
 
     void (async () => {

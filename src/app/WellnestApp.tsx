@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Platform } from '../platform';
 import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from '../ui/context';
-import { AppLocalizations, resolveLanguage } from '../ui/localization';
+import { type AppLocalizations, loadTranslations, resolveLanguage } from '../ui/localization';
 import { NavProvider } from '../ui/navigation';
+import { ScreenLoadError } from '../ui/ScreenLoadError';
 import { IonApp } from '../ui/startComponents';
 import { HomeScreen } from './HomeScreen';
 import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode, themeModeFromStored } from './prefs';
 import { SplashScreen } from './SplashScreen';
 import { SCREENS } from './screens';
+
+// its own chunk, fetched only when the table files fail
+const packagedEnglish = () => import('../../public/assets/lang/en.json').then((m) => m.default as unknown);
 
 function useDeviceDark(): boolean {
   const query = typeof window !== 'undefined' ? window.matchMedia?.('(prefers-color-scheme: dark)') : undefined;
@@ -39,33 +43,48 @@ export function WellnestApp({ platform, onHomeShown }: { platform: Platform; onH
       const storedTheme = await platform.prefs.getString(THEME_KEY);
       setLocaleState((current) => localeFromStored(storedLanguage, current));
       setThemeModeState(themeModeFromStored(storedTheme));
-    })().catch(() => {}),
+    })().catch((e: unknown) => platform.log.line(`stored settings unreadable: ${String(e)}`)),
   );
 
-  const setLocale = useCallback(
-    async (code: string) => {
+  // A write that fails (a full store) is logged; the choice still holds for this run.
+  const store = useCallback(
+    async (key: string, value: string) => {
       await prefsLoaded;
-      await platform.prefs.setString(LANGUAGE_KEY, code);
-      setLocaleState(code);
+      try {
+        await platform.prefs.setString(key, value);
+      } catch (e) {
+        platform.log.line(`storing ${key} failed: ${String(e)}`);
+      }
     },
     [platform, prefsLoaded],
+  );
+  const setLocale = useCallback(
+    async (code: string) => {
+      await store(LANGUAGE_KEY, code);
+      setLocaleState(code);
+    },
+    [store],
   );
   const setThemeMode = useCallback(
     async (mode: ThemeMode) => {
-      await prefsLoaded;
-      await platform.prefs.setString(THEME_KEY, mode);
+      await store(THEME_KEY, mode);
       setThemeModeState(mode);
     },
-    [platform, prefsLoaded],
+    [store],
   );
 
   const language = resolveLanguage(locale);
   useEffect(() => {
     let current = true;
     // The previous table stays in effect until the new one is loaded.
-    AppLocalizations.load(language, (p) => platform.assets.readText(p)).then(
+    loadTranslations(
+      language,
+      (p) => platform.assets.readText(p),
+      (line) => platform.log.line(line),
+      packagedEnglish,
+    ).then(
       (t) => current && setTable(t),
-      (e: unknown) => platform.log.line(`translation table ${language} failed: ${String(e)}`),
+      (e: unknown) => platform.log.line(`no translation table: ${String(e)}`),
     );
     return () => {
       current = false;
@@ -99,6 +118,7 @@ export function WellnestApp({ platform, onHomeShown }: { platform: Platform; onH
             <L10nContext.Provider value={l10n}>
               <NavProvider
                 screens={SCREENS}
+                loadError={(retry) => <ScreenLoadError onRetry={retry} />}
                 initial="/splash"
                 routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen onShown={onHomeShown} /> }}
               />

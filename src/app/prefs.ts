@@ -1,9 +1,17 @@
 import type { ThemeMode } from '../ui/theme';
+import { textKey } from '../women/storedKey';
 
 export type { ThemeMode };
 
-export const LANGUAGE_KEY = 'app_language';
-export const THEME_KEY = 'app_theme_mode';
+/** The app's own stored settings; the tracker declares its keys beside its model (`trackerStoredKeys`). */
+export const APP_KEYS = {
+  /** The language code the user picked; empty reads as missing. */
+  language: textKey<string | null>('app_language', null, (raw) => raw || null),
+  theme: textKey<ThemeMode>('app_theme_mode', 'light', (raw) => themeModeFromStored(raw)),
+} as const;
+
+export const LANGUAGE_KEY = APP_KEYS.language.name;
+export const THEME_KEY = APP_KEYS.theme.name;
 
 /** The locale after reading `app_language`: absent or empty keeps the current one. */
 export function localeFromStored(stored: string | null, current: string): string {

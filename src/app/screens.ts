@@ -16,6 +16,7 @@ export const SCREENS = {
   bmi: definePage(() => import('../bmi/BMIPage').then((m) => m.BMIPage)),
   symptomChecker: definePage(() => import('../symptoms/SymptomCheckerPage').then((m) => m.SymptomCheckerPage)),
   diagnosis: definePage(() => import('../diagnosis/DiagnosisPage').then((m) => m.DiagnosisPage)),
+  checkSummary: definePage(() => import('../diagnosis/CheckSummaryPage').then((m) => m.CheckSummaryPage)),
 };
 
 type Screens = typeof SCREENS;

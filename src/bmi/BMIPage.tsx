@@ -34,7 +34,7 @@ function waitFor(slot: { current: (() => void) | null }, open: () => void): Prom
 
 /** Body-mass-index calculator: weight and height in, units reminder, then the result sheet. */
 export function BMIPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const page = usePage();
   const mounted = useMounted();
   const [texts, setTexts] = useState<Record<Field, string>>({ weight: '', height: '' });
@@ -140,7 +140,7 @@ export function BMIPage() {
   };
 
   return (
-    <Page title={t('bmiCalculator')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('bmiCalculator')}>
       <div className="wn-bmi" onPointerDown={onPointerDown}>
         <div className="wn-bmi-header">
           <h2>{t('checkYourBmi')}</h2>

@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../ui/context';
 import { Sheet } from '../ui/Sheet';
-import { type BmiCategory, bmiAdvice, bmiCategory, CATEGORY_COLORS, categoryColor, formatBmi } from './bmi';
+import { type BmiCategory, bmiAdvice, bmiCategory, CATEGORY_COLORS, formatBmi } from './bmi';
 import { GAUGE_MIN, type GaugePainter, NEEDLE_MS, needleValue, paintGauge, shouldRepaint } from './gauge';
 
 const LEGEND: readonly [BmiCategory, string][] = [
@@ -130,7 +130,7 @@ function ResultBody({ bmi }: { bmi: number }) {
       <p className="wn-bmi-value" role="img" aria-label={`BMI ${shown}`}>
         {shown}
       </p>
-      <CategoryChip text={categoryLabel} color={categoryColor(categoryLabel, t)} />
+      <CategoryChip text={categoryLabel} color={CATEGORY_COLORS[category]} />
       <BMIGauge bmi={bmi} />
       <DescriptorsSection />
       <div className="wn-bmi-card wn-bmi-advice">

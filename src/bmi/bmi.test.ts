@@ -3,8 +3,6 @@ import {
   type BmiCategory,
   bmiAdvice,
   bmiCategory,
-  CATEGORY_COLORS,
-  categoryColor,
   evaluateForm,
   filterEdit,
   formatBmi,
@@ -107,26 +105,5 @@ describe('category rule', () => {
 
   it('24.999 is shown as 25.00 though it stays healthy weight', () => {
     expect(formatBmi(24.999)).toBe('25.00');
-  });
-});
-
-describe('chip colour by translated text', () => {
-  const en: Record<BmiCategory, string> = {
-    underweight: 'Underweight',
-    healthyWeight: 'Healthy weight',
-    overweight: 'Overweight',
-    obesity: 'Obesity',
-  };
-
-  it.each<BmiCategory>(['underweight', 'healthyWeight', 'overweight', 'obesity'])('%s has its colour', (key) => {
-    expect(categoryColor(en[key], (k) => en[k])).toBe(CATEGORY_COLORS[key]);
-  });
-
-  it('takes the first equal text, in order, and the obesity colour for an unknown text', () => {
-    const missing = () => 'Translation not found';
-    expect(categoryColor('Translation not found', missing)).toBe('#E85C5C');
-    const twins = { ...en, overweight: 'Healthy weight' };
-    expect(categoryColor('Healthy weight', (k) => twins[k])).toBe('#2ECC71');
-    expect(categoryColor('something else', (k) => en[k])).toBe('#C0392B');
   });
 });

@@ -108,14 +108,3 @@ export function bmiAdvice(category: BmiCategory): BmiAdvice {
 export function formatBmi(bmi: number): string {
   return bmi.toFixed(2);
 }
-
-/**
- * The chip colour of a translated category text: the first of underweight, healthy weight and overweight whose
- * translation equals it, else the obesity colour.
- */
-export function categoryColor(categoryText: string, translate: (key: BmiCategory) => string): string {
-  for (const key of ['underweight', 'healthyWeight', 'overweight'] as const) {
-    if (translate(key) === categoryText) return CATEGORY_COLORS[key];
-  }
-  return CATEGORY_COLORS.obesity;
-}

@@ -5,6 +5,7 @@ import { useFittedHeight } from '../ui/fittedHeight';
 import { Sheet } from '../ui/Sheet';
 import { fallbackSplit, headingText, parseStructuredDetails } from './details';
 import { type DxResult, symptomDisplay } from './engine';
+import { UrgencyChip } from './UrgencyChip';
 import './diagnosis.css';
 
 /** One section: its heading, then one bullet row per item. */
@@ -157,6 +158,7 @@ export function ConditionDetailsSheet({
   const { t } = useL10n();
   return (
     <div className="wn-details-column">
+      <UrgencyChip level={result.urgency} />
       <h2 className="wn-details-name">{result.name}</h2>
       <p className="wn-details-system">{result.system}</p>
       {result.matched.length > 0 && (

@@ -1,6 +1,7 @@
 import {
   IonButton,
   IonCheckbox,
+  IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -9,27 +10,77 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { ReadText } from '../core/json';
+import type { AssetStore } from '../platform';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
-import { useBackHandler, useNav, usePage } from '../ui/navigation';
+import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
+import { CalendarDate } from '../women/calendarDate';
+import type { Advice } from './advice';
 import { agreementTexts } from './agreement';
 import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
-import { dxPathsForLocale } from './conditions';
 import {
   barFraction,
   computeResults,
   type DxResult,
+  loadKnowledge,
   maxScoreOf,
+  NoConditionDataError,
   prepareFlags,
-  symptomCatalogPathsForLocale,
 } from './engine';
+import { SummaryActions, useShareSummary } from './SummaryShare';
+import { adviceReasons, type CheckSummary, checkSummary, showsAdvice } from './summary';
+import { UrgencyChip, urgencyIcon } from './UrgencyChip';
+import { URGENCY_KEYS } from './urgency';
 import './diagnosis.css';
+
+// The engine keeps what it parsed per reader, so every visit of the screen reads through the same one.
+const readers = new WeakMap<AssetStore, ReadText>();
+function readerOf(assets: AssetStore): ReadText {
+  let read = readers.get(assets);
+  if (!read) {
+    read = (path) => assets.readText(path);
+    readers.set(assets, read);
+  }
+  return read;
+}
 
 type Computation =
   | { kind: 'none' }
   | { kind: 'running' }
   | { kind: 'failed'; message: string }
-  | { kind: 'done'; run: number; results: DxResult[]; idToLabel: ReadonlyMap<string, string> };
+  | { kind: 'done'; run: number; results: DxResult[]; idToLabel: ReadonlyMap<string, string>; advice: Advice };
+
+/** The advice for the whole check: what to do, and the chosen symptoms or likely conditions behind it. */
+function AdviceCard({
+  advice,
+  results,
+  idToLabel,
+}: {
+  advice: Advice;
+  results: readonly DxResult[];
+  idToLabel: ReadonlyMap<string, string>;
+}) {
+  const { t, lang } = useL10n();
+  const titleId = useId();
+  const list = (items: string[]) => new Intl.ListFormat(lang, { type: 'conjunction' }).format(items);
+  const { symptoms, conditions } = adviceReasons(advice, results, idToLabel);
+  return (
+    <section className={`wn-advice wn-advice-${advice.level}`} aria-labelledby={titleId} data-urgency={advice.level}>
+      <h2 id={titleId} className="wn-advice-title">
+        {t('adviceTitle')}
+      </h2>
+      <p className="wn-advice-action">
+        <IonIcon icon={urgencyIcon(advice.level)} aria-hidden="true" />
+        <span>{t(URGENCY_KEYS[advice.level].action)}</span>
+      </p>
+      {symptoms.length > 0 && <p className="wn-advice-because">{`${t('adviceBecauseSymptoms')} ${list(symptoms)}`}</p>}
+      {conditions.length > 0 && (
+        <p className="wn-advice-because">{`${t('adviceBecauseConditions')} ${list(conditions)}`}</p>
+      )}
+    </section>
+  );
+}
 
 /** One result card: rank and name, score, a bar relative to the best score, system and matched symptoms. */
 function DxCard({
@@ -56,6 +107,7 @@ function DxCard({
       <span className="wn-dx-bar" aria-hidden="true">
         <span className="wn-dx-fill" style={{ width: `${barFraction(result.score, maxScore) * 100}%` }} />
       </span>
+      <UrgencyChip level={result.urgency} />
       <span className="wn-dx-system">{result.system}</span>
       {result.matched.length > 0 && (
         <>
@@ -139,11 +191,14 @@ export function DiagnosisPage({
   symptoms,
   durationCode,
   riskFlags,
+  age = null,
   routeArgs,
 }: {
   symptoms: string[];
   durationCode: string | null;
   riskFlags: string[];
+  /** The age chosen on the profile page, for the summary. */
+  age?: number | null;
   routeArgs?: unknown;
 }) {
   const { t, lang } = useL10n();
@@ -166,16 +221,14 @@ export function DiagnosisPage({
 
   // after the first frame
   useEffect(() => setAgreementOpen(true), []);
-  // Fetch the data files while the agreement is read, so the results follow "continue" at once.
+  // Read and parse the data files while the agreement is read, so the results follow "continue" at once; a failure
+  // shows when the computation runs.
   useEffect(() => {
-    for (const path of [...symptomCatalogPathsForLocale(lang), ...dxPathsForLocale(lang)]) {
-      platform.assets.readText(path).catch(() => {});
-    }
+    loadKnowledge(readerOf(platform.assets), lang).catch((e: unknown) =>
+      platform.log.line(`condition files unreadable: ${String(e)}`),
+    );
   }, [lang, platform]);
-  useBackHandler(agreementOpen, () => {
-    setAgreementOpen(false);
-    return true;
-  });
+  // the back action leaves the agreement as cancel does: back to the selected symptoms, not to an empty screen
 
   /** Starts a new computation; the screen follows the newest one. Resolves when it has finished. */
   const refresh = useCallback(async () => {
@@ -184,12 +237,19 @@ export function DiagnosisPage({
     const { symptoms: labels, durationCode: code, lang: language } = request.current;
     let next: Computation;
     try {
-      const outcome = await computeResults({ symptoms: labels, durationCode: code }, flags, language, (p) =>
-        platform.assets.readText(p),
+      const outcome = await computeResults(
+        { symptoms: labels, durationCode: code },
+        flags,
+        language,
+        readerOf(platform.assets),
       );
       next = { kind: 'done', run, ...outcome };
     } catch (e) {
-      next = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+      // a missing data set needs no technical detail; a malformed file names itself for whoever reports it
+      next = {
+        kind: 'failed',
+        message: e instanceof NoConditionDataError ? '' : e instanceof Error ? e.message : String(e),
+      };
     }
     if (mounted.current && run === latest.current) setComputation(next);
   }, [flags, platform, mounted]);
@@ -205,7 +265,41 @@ export function DiagnosisPage({
     e.detail.complete();
   };
 
+  const summaryOf = (done: Extract<Computation, { kind: 'done' }>): CheckSummary => {
+    const now = platform.clock.now();
+    return checkSummary(
+      {
+        date: CalendarDate.of(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+        age,
+        symptoms,
+        durationCode,
+        flags,
+        advice: done.advice,
+        results: done.results,
+        idToLabel: done.idToLabel,
+      },
+      t,
+      lang,
+    );
+  };
+  const viewSummary = (done: Extract<Computation, { kind: 'done' }>) => {
+    void nav.open('checkSummary', { summary: summaryOf(done) });
+  };
+  // where neither sharing nor copying works, the summary page still shows the text
+  const shareSummary = useShareSummary(() => {
+    if (computation.kind === 'done') viewSummary(computation);
+  });
+  const actions =
+    computation.kind === 'done' ? (
+      <SummaryActions
+        onShare={() => void shareSummary(summaryOf(computation))}
+        onView={() => viewSummary(computation)}
+      />
+    ) : null;
+
   const hasResults = computation.kind === 'done' && computation.results.length > 0;
+  // without results, the advice shows only when a chosen symptom calls for care by itself
+  const showAdvice = computation.kind === 'done' && showsAdvice(computation.advice, computation.results);
   return (
     <div className="wn-dx-page">
       {/* the screen beneath the agreement can be neither read nor reached */}
@@ -223,16 +317,30 @@ export function DiagnosisPage({
           )}
           {computation.kind === 'failed' && (
             <div className="wn-centred">
-              <p className="wn-dx-error" role="alert">{`${t('diagnosisLoadError')}\n${computation.message}`}</p>
+              <div className="wn-dx-failed">
+                <p className="wn-dx-error" role="alert">
+                  {[t('diagnosisLoadError'), computation.message].filter((line) => line !== '').join('\n')}
+                </p>
+                <IonButton fill="outline" onClick={() => void refresh()}>
+                  {t('tryAgain')}
+                </IonButton>
+              </div>
+            </div>
+          )}
+          {computation.kind === 'done' && showAdvice && !hasResults && (
+            <div className="wn-dx-list">
+              <AdviceCard advice={computation.advice} results={[]} idToLabel={computation.idToLabel} />
             </div>
           )}
           {computation.kind === 'done' && computation.results.length === 0 && (
-            <div className="wn-centred">
+            <div className="wn-dx-empty">
               <p className="wn-dx-none">{t('noLikelyCondition')}</p>
+              {actions}
             </div>
           )}
           {computation.kind === 'done' && hasResults && (
             <div className="wn-dx-list">
+              <AdviceCard advice={computation.advice} results={computation.results} idToLabel={computation.idToLabel} />
               {computation.results.map((result, i) => (
                 <DxCard
                   // results never change once made, and two may share a name; each computation draws anew
@@ -248,6 +356,15 @@ export function DiagnosisPage({
                   }}
                 />
               ))}
+              {actions}
+            </div>
+          )}
+          {computation.kind === 'done' && (
+            <div className="wn-dx-actions">
+              <IonButton onClick={() => nav.home('symptomChecker')}>{t('newCheck')}</IonButton>
+              <IonButton fill="outline" onClick={() => nav.home()}>
+                {t('goHome')}
+              </IonButton>
             </div>
           )}
         </Page>

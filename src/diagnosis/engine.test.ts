@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { dxPathsForLocale, loadWithFallback, type ReadText, SYSTEM_FILES } from './conditions';
+import {
+  dxPathsForLocale,
+  loadWithFallback,
+  type ReadText,
+  readConditionFile,
+  SYSTEM_FILES,
+  toCondition,
+} from './conditions';
 import {
   ageFlagFrom,
   BUILTIN_ALIASES,
   barFraction,
   computeResults,
+  DiagnosisDataError,
   type DxResult,
   gateByPregnancy,
   gateBySymptoms,
   maxScoreOf,
   mergeCatalogAliases,
+  NoConditionDataError,
   norm,
   prepareFlags,
   symptomCatalogPathsForLocale,
@@ -365,16 +374,16 @@ describe('the gate', () => {
     ['an upper age at or above the checker age', { requires: { age_max: 18 } }, '', male, true],
     ['age_max as a text is no bound', { requires: { age_max: '5' } }, '', male, true],
     ['pregnancy_only', { pregnancy_only: true }, '', female, false],
-    ['gdm without pregnant', { id: 'gdm' }, '', female, false],
-    ['gdm when pregnant', { id: 'gdm' }, '', pregnant, true],
-    ['gHTN_preeclampsia without pregnant', { id: 'gHTN_preeclampsia' }, '', female, false],
-    ['GDM (other case) is no pregnancy id', { id: 'GDM' }, '', female, true],
+    // a pregnancy condition says so in its data (requires.pregnant); its id alone gates nothing
+    ['gdm marked for pregnancy, not pregnant', { id: 'gdm', requires: { pregnant: true } }, '', female, false],
+    ['gdm marked for pregnancy, pregnant', { id: 'gdm', requires: { pregnant: true } }, '', pregnant, true],
+    ['gdm without the mark', { id: 'gdm' }, '', female, true],
     ['gynaecology system without sex_female', {}, 'Obstetrics and Gynecology', [], false],
     ['gynaecology system, female', {}, 'Obstetrics and Gynecology', female, true],
     ['obstetric system, male', {}, 'Obstetric care', male, false],
     ['other system, no flags', {}, 'Lungs', [], true],
   ])('%s', (_, condition, system, flags, passes) => {
-    expect(gateByPregnancy(condition, system, new Set(flags))).toBe(passes);
+    expect(gateByPregnancy(toCondition(condition), system, new Set(flags))).toBe(passes);
   });
 });
 
@@ -386,7 +395,7 @@ describe('gate symptoms', () => {
     ['none of them chosen', { requires: { symptoms: ['birth', 'bleed'] } }, ['dizzy'], false],
     ['an empty gate list offers nothing', { requires: { symptoms: [] } }, ['dizzy'], false],
   ])('%s', (_, condition, selected, passes) => {
-    expect(gateBySymptoms(condition, new Set(selected))).toBe(passes);
+    expect(gateBySymptoms({ requires: undefined, ...condition }, new Set(selected))).toBe(passes);
   });
 
   it('keeps a gated condition out of the results however well its other symptoms match', async () => {
@@ -459,7 +468,15 @@ describe('scoring', () => {
       }),
     };
     const [r] = await run(files, ['cough', 'COUGH', 'Fever', 'headache', 'unknown thing']);
-    expect(r).toEqual({ system: '7', name: 'true', score: 3, matched: ['fever', 'headache', 'cough'], details: 'd' });
+    expect(r).toEqual({
+      id: '',
+      system: '7',
+      name: 'true',
+      score: 3,
+      matched: ['fever', 'headache', 'cough'],
+      details: 'd',
+      urgency: null,
+    });
   });
 
   it('keeps the five best, equal scores in reading order across files and within them', async () => {
@@ -470,6 +487,35 @@ describe('scoring', () => {
       [`${EN}/miscellaneous.json`]: file('M', [cond('m1', 3), cond('m2', 1)]),
     };
     expect(names(await run(files, ['cough']))).toEqual(['p2', 'c1', 'm1', 'c2', 'p1']);
+  });
+
+  it('puts the more urgent of equal scores first, then keeps reading order; an unreadable level goes last', async () => {
+    const cond = (name: string, w: number, opening: string) => ({
+      id: name,
+      name,
+      weights: { cough: w },
+      details: `Recommendation: ${opening}`,
+    });
+    const files = {
+      [`${EN}/pulmonary.json`]: file('P', [
+        cond('home', 3, 'Care for yourself at home'),
+        cond('unread', 3, 'Rest'),
+        cond('today', 3, 'See a health worker today'),
+        cond('best', 4, 'Care for yourself at home'),
+      ]),
+      [`${EN}/ent.json`]: file('E', [
+        cond('now', 3, 'Seek emergency care now'),
+        cond('today2', 3, 'See a health worker today'),
+      ]),
+    };
+    const out = await run(files, ['cough']);
+    expect(out.map((r) => [r.id, r.urgency])).toEqual([
+      ['best', 'self-care'],
+      ['now', 'emergency'],
+      ['today', 'urgent'],
+      ['today2', 'urgent'],
+      ['home', 'self-care'],
+    ]);
   });
 
   it('keeps reading order among equal scores with many conditions', async () => {
@@ -505,7 +551,15 @@ describe('files and failures', () => {
       [`${EN}/dental.json`]: good,
     };
     const [r] = await run(files, ['wheezing']);
-    expect(r).toEqual({ system: 'Lungs', name: 'Asthma', score: 2, matched: ['wheezing'], details: '' });
+    expect(r).toEqual({
+      id: '',
+      system: 'Lungs',
+      name: 'Asthma',
+      score: 2,
+      matched: ['wheezing'],
+      details: '',
+      urgency: null,
+    });
   });
 
   it('in Amharic, a missing file is read from English, a blank one is not', async () => {
@@ -519,6 +573,31 @@ describe('files and failures', () => {
     expect(await loadWithFallback(read, `${AM}/dental.json`)).toContain('Caries');
     expect(await loadWithFallback(read, `${AM}/gu.json`)).toBe('  ');
     expect(await loadWithFallback(read, `${EN}/ent.json`)).toBeNull();
+  });
+
+  it.each([
+    ['no file at all', 'en', {}],
+    ['no Amharic file and no English one', 'am', {}],
+    ['only blank files', 'en', { [`${EN}/pulmonary.json`]: ' ', [`${EN}/gu.json`]: '' }],
+    ['a blank Amharic file whose English twin is missing', 'am', { [`${AM}/gu.json`]: '\n' }],
+  ])('fails, never answers "nothing found", when no condition file can be read (%s)', async (_, lang, files) => {
+    const outcome = computeResults({ symptoms: ['wheezing'] }, new Set(), lang, reader(files));
+    await expect(outcome).rejects.toBeInstanceOf(NoConditionDataError);
+    await expect(outcome).rejects.toBeInstanceOf(DiagnosisDataError);
+  });
+
+  it('tries the files again after none could be read, with the same reader', async () => {
+    const files: Record<string, string> = {};
+    const read = reader(files);
+    const ask = () => computeResults({ symptoms: ['wheezing'] }, new Set(), 'en', read);
+    await expect(ask()).rejects.toBeInstanceOf(NoConditionDataError);
+    files[`${EN}/pulmonary.json`] = file('Lungs', [{ name: 'Asthma', weights: { wheezing: 2 } }]);
+    expect(names((await ask()).results)).toEqual(['Asthma']);
+  });
+
+  it('answers from the one file it could read, even with no match', async () => {
+    const files = { [`${EN}/ent.json`]: file('ENT', []) };
+    await expect(run(files, ['wheezing'])).resolves.toEqual([]);
   });
 
   it('reads the sixteen files of the language in the fixed order', () => {
@@ -539,7 +618,7 @@ describe('card helpers', () => {
     expect(barFraction(score, max)).toBeCloseTo(fraction);
   });
   it('max is at least 0, and an unknown id shows with spaces', () => {
-    const r = (score: number) => ({ system: '', name: '', score, matched: [], details: '' });
+    const r = (score: number) => ({ id: '', system: '', name: '', score, matched: [], details: '', urgency: null });
     expect(maxScoreOf([r(-2), r(-5)])).toBe(0);
     expect(maxScoreOf([r(3), r(7)])).toBe(7);
     expect(symptomDisplay('chest_pain_pressure', new Map())).toBe('chest pain pressure');
@@ -640,7 +719,7 @@ describe('differential: random requests against a plain reading of the scoring r
           typeof c.requires === 'object' && c.requires !== null ? (c.requires as Record<string, unknown>) : {};
         const sex = typeof req.sex === 'string' ? req.sex.toLowerCase() : '';
         const femaleOnly = sex === 'female' || /gyne|obstet/i.test(data.system);
-        const pregnantOnly = req.pregnant === true || c.pregnancy_only === true || PREG.includes(String(c.id));
+        const pregnantOnly = req.pregnant === true || c.pregnancy_only === true;
         if (femaleOnly && !flags.has('sex_female')) continue;
         if (sex === 'male' && flags.has('sex_female')) continue;
         if (pregnantOnly && !flags.has('pregnant')) continue;
@@ -658,14 +737,6 @@ describe('differential: random requests against a plain reading of the scoring r
     all.sort((a, b) => b.score - a.score || a.order - b.order);
     return all.slice(0, 5).map(({ name, score, matched }) => ({ name, score, matched }));
   }
-  const PREG = [
-    'preterm_labor',
-    'gdm',
-    'ghtn_preeclampsia',
-    'gHTN_preeclampsia',
-    'threatened_miscarriage',
-    'nvp_hyperemesis',
-  ];
 
   it('gives the same ranking on 400 random cases', async () => {
     let withResults = 0;
@@ -704,5 +775,58 @@ describe('differential: random requests against a plain reading of the scoring r
     }
     // the cases must exercise the ranking, not only empty lists
     expect(withResults).toBeGreaterThan(150);
+  });
+});
+
+describe('the parsed files are kept for the run', () => {
+  const files = {
+    [`${EN}/pulmonary.json`]: file('Lungs', [{ name: 'Asthma', weights: { wheezing: 2 } }]),
+    [`${AM}/pulmonary.json`]: file('ሳንባ', [{ name: 'አስም', weights: { wheezing: 3 } }]),
+  };
+  const ask = (read: ReadText, lang = 'en', symptoms = ['wheezing']) =>
+    computeResults({ symptoms }, new Set(), lang, read);
+
+  it('a second computation with the same reader reads nothing and scores afresh; another language reads its own', async () => {
+    const read = reader(files);
+    await ask(read);
+    const afterFirst = read.reads.length;
+    const again = await ask(read, 'en', ['cough']);
+    expect([read.reads.length, again.results]).toEqual([afterFirst, []]);
+    expect((await ask(read, 'am')).results.map((r) => r.score)).toEqual([3]);
+    expect(read.reads.length).toBeGreaterThan(afterFirst);
+    // a new reader (a new run) reads again
+    const fresh = reader(files);
+    await ask(fresh);
+    expect(fresh.reads.length).toBe(afterFirst);
+  });
+
+  it('a malformed file fails every computation of the run alike', async () => {
+    const read = reader({ ...files, [`${EN}/ent.json`]: '[]' });
+    await expect(ask(read)).rejects.toThrow(/ent\.json: the top level is not an object/);
+    const reads = read.reads.length;
+    await expect(ask(read)).rejects.toThrow(/ent\.json/);
+    expect(read.reads.length).toBe(reads);
+  });
+});
+
+describe('readConditionFile', () => {
+  it.each([
+    ['not JSON', '{', [['file', -1]], 0],
+    ['conditions not an array', '{"conditions": 1}', [['file', -1]], 0],
+    ['an entry not an object among good ones', '{"conditions": [{"name": "A"}, 2, {"name": "B"}]}', [['entry', 1]], 2],
+    [
+      'a part of the wrong shape keeps the condition',
+      '{"conditions": [{"weights": 1, "risk_modifiers": "x"}]}',
+      [
+        ['part', 0],
+        ['part', 0],
+      ],
+      1,
+    ],
+    ['older symptoms counted only without weights', '{"conditions": [{"weights": {}, "symptoms": 1}]}', [], 1],
+  ])('%s', (_, text, faults, count) => {
+    const read = readConditionFile(text);
+    expect(read.faults.map((f) => [f.kind, f.index])).toEqual(faults);
+    expect(read.conditions).toHaveLength(count);
   });
 });

@@ -1,18 +1,33 @@
 // The diagnosis engine: maps the picked labels to symptom ids, scores every condition of the current language's
 // system files, gates out what the patient's sex or pregnancy rules out, and keeps the best five.
 import {
+  type Advice,
+  adviseOf,
+  type ConditionRule,
+  conditionAdvice,
+  parseRedFlags,
+  RED_FLAGS_PATH,
+  type RedFlagCombination,
+  redFlagAdvice,
+} from './advice';
+import {
+  type Condition,
+  dxFolderForLocale,
   dxPathsForLocale,
   isJsonObject,
-  type JsonObject,
   loadWithFallback,
   type ReadText,
+  readConditionFile,
   safeLoad,
   textOf,
   wholePart,
 } from './conditions';
+import { isUrgency, type Urgency, urgencyOfDetails, urgencyRank } from './urgency';
 
 /** One scored condition. */
 export interface DxResult {
+  /** The condition's id (empty when the file gives none). */
+  readonly id: string;
   readonly system: string;
   readonly name: string;
   /** At least 1 before the modifiers; 0 or negative is possible after them. */
@@ -20,6 +35,8 @@ export interface DxResult {
   /** The condition's weight keys that were selected, in the order of its weights object. */
   readonly matched: readonly string[];
   readonly details: string;
+  /** How soon care is needed, from the opening of the Recommendation; null when it cannot be read. */
+  readonly urgency: Urgency | null;
 }
 
 /** What the symptom checker asks. */
@@ -33,12 +50,26 @@ export interface DxRequest {
 /** A computation's result list with the id-to-label map it read, for showing matched symptoms. */
 export interface DxOutcome {
   readonly results: DxResult[];
-  readonly idToLabel: Map<string, string>;
+  readonly idToLabel: ReadonlyMap<string, string>;
+  /** The symptom ids the picked labels stand for, in the order picked. */
+  readonly selected: readonly string[];
+  /** The catalogue's red-flag symptoms: id → the level each calls for on its own. */
+  readonly symptomUrgency: ReadonlyMap<string, Urgency>;
+  /** What to do, for the check as a whole. */
+  readonly advice: Advice;
 }
 
 /** A condition file that cannot be read as one; the whole computation fails with it. */
 export class DiagnosisDataError extends Error {
   override name = 'DiagnosisDataError';
+}
+
+/** Not one condition file of the language, nor its English fallback, could be read. */
+export class NoConditionDataError extends DiagnosisDataError {
+  override name = 'NoConditionDataError';
+  constructor(folder: string) {
+    super(`${folder}: no condition file could be read`);
+  }
 }
 
 /** Built-in texts whose id is the text with its spaces turned into underscores. */
@@ -93,16 +124,6 @@ export const BUILTIN_ALIASES: ReadonlyMap<string, string> = new Map([
   ...RENAMED_ALIASES,
 ]);
 
-/** Conditions only ever offered to pregnant patients, whatever their `requires` say (case-sensitive). */
-export const PREGNANCY_CONDITION_IDS: ReadonlySet<string> = new Set([
-  'preterm_labor',
-  'gdm',
-  'ghtn_preeclampsia',
-  'gHTN_preeclampsia',
-  'threatened_miscarriage',
-  'nvp_hyperemesis',
-]);
-
 // Anything that the four steps of `norm` would change after lowercasing and trimming.
 const NEEDS_COLLAPSE = /[_-]|[^\S ]| \s/;
 
@@ -127,7 +148,12 @@ export function symptomCatalogPathsForLocale(languageCode: string): string[] {
 }
 
 /** Writes one catalogue file's labels and aliases; throws on a shape it cannot read (what it wrote stays). */
-function mergeCatalogText(text: string, aliasMap: Map<string, string>, idToLabel: Map<string, string>): void {
+function mergeCatalogText(
+  text: string,
+  aliasMap: Map<string, string>,
+  idToLabel: Map<string, string>,
+  symptomUrgency?: Map<string, Urgency>,
+): void {
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new Error('not an object');
   const symptoms = decoded.symptoms ?? [];
@@ -139,6 +165,7 @@ function mergeCatalogText(text: string, aliasMap: Map<string, string>, idToLabel
     const label = textOf(element.label);
     aliasMap.set(norm(label), id);
     idToLabel.set(id, label);
+    if (symptomUrgency && isUrgency(element.urgency)) symptomUrgency.set(id, element.urgency);
     const aliases = element.aliases ?? [];
     if (!Array.isArray(aliases)) throw new Error('aliases is not an array');
     for (const alias of aliases) aliasMap.set(norm(textOf(alias)), id);
@@ -154,12 +181,13 @@ export async function mergeCatalogAliases(
   languageCode: string,
   aliasMap: Map<string, string>,
   idToLabel: Map<string, string>,
+  symptomUrgency?: Map<string, Urgency>,
 ): Promise<void> {
   for (const path of symptomCatalogPathsForLocale(languageCode)) {
     const text = await safeLoad(read, path);
     if (text === null) continue;
     try {
-      mergeCatalogText(text, aliasMap, idToLabel);
+      mergeCatalogText(text, aliasMap, idToLabel, symptomUrgency);
       return;
     } catch {
       // a broken catalogue is passed over silently
@@ -217,7 +245,7 @@ export function gateBySexSystem(system: string, flags: ReadonlySet<string>): boo
 export const CHECKER_MIN_AGE = 18;
 
 /** Whether the patient's sex and pregnancy allow the condition to be offered. */
-export function gateByPregnancy(condition: JsonObject, system: string, flags: ReadonlySet<string>): boolean {
+export function gateByPregnancy(condition: Condition, system: string, flags: ReadonlySet<string>): boolean {
   const requires = condition.requires;
   if (isJsonObject(requires)) {
     // a condition of early childhood stays in the disease library: the checker never sees a patient that young
@@ -228,56 +256,33 @@ export function gateByPregnancy(condition: JsonObject, system: string, flags: Re
     if (requires.pregnant === true && !flags.has('pregnant')) return false;
     if (requires.pregnant === false && flags.has('pregnant')) return false;
   }
-  if (condition.pregnancy_only === true && !flags.has('pregnant')) return false;
-  if (PREGNANCY_CONDITION_IDS.has(textOf(condition.id)) && !flags.has('pregnant')) return false;
+  if (condition.pregnancyOnly && !flags.has('pregnant')) return false;
   return gateBySexSystem(system, flags);
 }
 
 /** Whether a condition that names gate symptoms in `requires.symptoms` has at least one of them selected. */
-export function gateBySymptoms(condition: JsonObject, selected: ReadonlySet<string>): boolean {
+export function gateBySymptoms(condition: Pick<Condition, 'requires'>, selected: ReadonlySet<string>): boolean {
   const requires = condition.requires;
   if (!isJsonObject(requires) || !Array.isArray(requires.symptoms)) return true;
   return requires.symptoms.some((id) => typeof id === 'string' && selected.has(id));
 }
 
-type NumberMap = JsonObject;
-
-/** A present, non-null value that must be an object; null and missing give null. */
-function optionalObject(value: unknown, what: string, where: string): NumberMap | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new DiagnosisDataError(`${where}: ${what} is not an object`);
-  return value;
-}
-
-/** One system file's `system` text and conditions, with every shape the scoring relies on checked. */
-export function parseSystemFile(text: string, path: string): { system: string; conditions: JsonObject[] } {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (e) {
-    throw new DiagnosisDataError(`${path}: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  if (!isJsonObject(decoded)) throw new DiagnosisDataError(`${path}: the top level is not an object`);
-  const list = decoded.conditions ?? [];
-  if (!Array.isArray(list)) throw new DiagnosisDataError(`${path}: conditions is not an array`);
-  list.forEach((c: unknown, i) => {
-    const where = `${path}: condition ${i + 1}`;
-    if (!isJsonObject(c)) throw new DiagnosisDataError(`${where} is not an object`);
-    if (optionalObject(c.weights, 'weights', where) === null) optionalObject(c.symptoms, 'symptoms', where);
-    optionalObject(c.duration_modifiers, 'duration_modifiers', where);
-    optionalObject(c.risk_modifiers, 'risk_modifiers', where);
-  });
-  return { system: textOf(decoded.system), conditions: list as JsonObject[] };
+/** One system file's `system` text and conditions; throws on the first fault, since scoring relies on every shape. */
+export function parseSystemFile(text: string, path: string): { system: string; conditions: readonly Condition[] } {
+  const file = readConditionFile(text);
+  const fault = file.faults[0];
+  if (fault) throw new DiagnosisDataError(`${path}: ${fault.message}`);
+  return file;
 }
 
 /** Sum, matched keys and modifiers of one gated condition; null when its matched weights add up to less than 1. */
 export function scoreCondition(
-  condition: JsonObject,
+  condition: Condition,
   selected: ReadonlySet<string>,
   durationCode: string | null | undefined,
   flags: ReadonlySet<string>,
 ): { score: number; matched: string[] } | null {
-  const weights = (condition.weights ?? condition.symptoms ?? {}) as NumberMap;
+  const weights = condition.weights;
   const matched: string[] = [];
   let sum = 0;
   for (const key of Object.keys(weights)) {
@@ -287,61 +292,135 @@ export function scoreCondition(
   }
   if (sum < 1) return null;
   if (durationCode) {
-    const durations = (condition.duration_modifiers ?? {}) as NumberMap;
+    const durations = condition.durationModifiers;
     if (Object.hasOwn(durations, durationCode)) sum += wholePart(durations[durationCode]) ?? 0;
   }
-  const risks = condition.risk_modifiers as NumberMap | null | undefined;
-  if (risks) {
-    for (const flag of flags) if (Object.hasOwn(risks, flag)) sum += wholePart(risks[flag]) ?? 0;
-  }
+  const risks = condition.riskModifiers;
+  for (const flag of flags) if (Object.hasOwn(risks, flag)) sum += wholePart(risks[flag]) ?? 0;
   return { score: sum, matched };
 }
 
-/** The five best results, highest score first; equal scores keep the order in which they were scored. */
+const tieRank = (r: DxResult): number => (r.urgency === null ? -1 : urgencyRank(r.urgency));
+
+/** The five best results, highest score first; among equal scores the more urgent first, then scoring order. */
 export function topResults(results: DxResult[], count = 5): DxResult[] {
-  // Array.prototype.sort is stable, so file order survives among equal scores
-  return [...results].sort((a, b) => b.score - a.score).slice(0, count);
+  // Array.prototype.sort is stable, so file order survives among equal scores of equal urgency
+  return [...results].sort((a, b) => b.score - a.score || tieRank(b) - tieRank(a)).slice(0, count);
+}
+
+/** The five best, reading the level only of results that can still be among them (reading it costs a scan). */
+function withUrgencyTop(results: readonly Omit<DxResult, 'urgency'>[], count = 5): DxResult[] {
+  if (results.length === 0) return [];
+  const cutoff = [...results.map((r) => r.score)].sort((a, b) => b - a)[Math.min(count, results.length) - 1];
+  const candidates = results
+    .filter((r) => r.score >= cutoff)
+    .map((r) => ({ ...r, urgency: urgencyOfDetails(r.details) }));
+  return topResults(candidates, count);
+}
+
+/** What a computation needs of one language's files, read and parsed once. */
+export interface DxKnowledge {
+  readonly aliasMap: ReadonlyMap<string, string>;
+  readonly idToLabel: ReadonlyMap<string, string>;
+  readonly symptomUrgency: ReadonlyMap<string, Urgency>;
+  readonly redFlags: readonly RedFlagCombination[];
+  readonly files: readonly { readonly system: string; readonly conditions: readonly Condition[] }[];
+}
+
+// The packaged files never change while the app runs: each reader's parse of a language is kept for the run.
+const knowledgeCache = new WeakMap<ReadText, Map<string, Promise<DxKnowledge>>>();
+
+async function readKnowledge(read: ReadText, languageCode: string): Promise<DxKnowledge> {
+  const aliasMap = new Map(BUILTIN_ALIASES);
+  const idToLabel = new Map<string, string>();
+  const symptomUrgency = new Map<string, Urgency>();
+  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel, symptomUrgency);
+  const redFlagText = await safeLoad(read, RED_FLAGS_PATH);
+  const redFlags = redFlagText === null ? [] : parseRedFlags(redFlagText);
+  const files: { system: string; conditions: readonly Condition[] }[] = [];
+  for (const path of dxPathsForLocale(languageCode)) {
+    const text = await loadWithFallback(read, path);
+    if (text === null || text.trim() === '') continue;
+    files.push(parseSystemFile(text, path));
+  }
+  // with no condition data at all, "nothing found" would be a medical answer the data never gave
+  if (files.length === 0) throw new NoConditionDataError(dxFolderForLocale(languageCode));
+  return { aliasMap, idToLabel, symptomUrgency, redFlags, files };
 }
 
 /**
- * One full computation: reads the symptom catalogue and the sixteen system files of the language afresh, one after
- * another. Rejects with a `DiagnosisDataError` when a system file is malformed; no partial result is returned.
+ * The symptom catalogue and the sixteen system files of a language, read through `read` once per run (a failure, a
+ * malformed file, is kept too: the files cannot change). Rejects with a `DiagnosisDataError` for a malformed file, and
+ * with a `NoConditionDataError` when none can be read; that one is not kept, so that trying again reads afresh.
+ */
+export function loadKnowledge(read: ReadText, languageCode: string): Promise<DxKnowledge> {
+  let byLanguage = knowledgeCache.get(read);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    knowledgeCache.set(read, byLanguage);
+  }
+  let knowledge = byLanguage.get(languageCode);
+  if (!knowledge) {
+    const reading = readKnowledge(read, languageCode);
+    const kept = byLanguage;
+    kept.set(languageCode, reading);
+    reading.catch((e: unknown) => {
+      if (e instanceof NoConditionDataError && kept.get(languageCode) === reading) kept.delete(languageCode);
+    });
+    knowledge = reading;
+  }
+  return knowledge;
+}
+
+/**
+ * One full computation over the language's files (read and parsed on the first one). Rejects with a
+ * `DiagnosisDataError` when a system file is malformed, and with a `NoConditionDataError` when none can be read; no
+ * partial result is returned.
  */
 export async function computeResults(
   request: DxRequest,
   flags: ReadonlySet<string>,
   languageCode: string,
   read: ReadText,
+  rule?: ConditionRule,
 ): Promise<DxOutcome> {
-  const aliasMap = new Map(BUILTIN_ALIASES);
-  const idToLabel = new Map<string, string>();
-  await mergeCatalogAliases(read, languageCode, aliasMap, idToLabel);
+  return scoreRequest(await loadKnowledge(read, languageCode), request, flags, rule);
+}
 
+/** Scores every condition of the files for one request and keeps the best five. */
+export function scoreRequest(
+  knowledge: DxKnowledge,
+  request: DxRequest,
+  flags: ReadonlySet<string>,
+  rule?: ConditionRule,
+): DxOutcome {
+  const { aliasMap, idToLabel, symptomUrgency } = knowledge;
   const selected = new Set<string>();
   for (const label of request.symptoms) {
     const id = toSymptomId(label, aliasMap);
     if (id !== '') selected.add(id);
   }
 
-  const results: DxResult[] = [];
-  for (const path of dxPathsForLocale(languageCode)) {
-    const text = await loadWithFallback(read, path);
-    if (text === null || text.trim() === '') continue;
-    const { system, conditions } = parseSystemFile(text, path);
+  const results: Omit<DxResult, 'urgency'>[] = [];
+  for (const { system, conditions } of knowledge.files) {
     for (const condition of conditions) {
       if (!gateByPregnancy(condition, system, flags) || !gateBySymptoms(condition, selected)) continue;
       const scored = scoreCondition(condition, selected, request.durationCode, flags);
       if (!scored) continue;
       results.push({
+        id: condition.id,
         system,
-        name: textOf(condition.name),
+        name: condition.name,
         score: scored.score,
         matched: scored.matched,
-        details: textOf(condition.details),
+        details: condition.details,
       });
     }
   }
-  return { results: topResults(results), idToLabel };
+  const top = withUrgencyTop(results);
+  const chosen = [...selected];
+  const advice = adviseOf(redFlagAdvice(chosen, flags, symptomUrgency, knowledge.redFlags), conditionAdvice(top, rule));
+  return { results: top, idToLabel, selected: chosen, symptomUrgency, advice };
 }
 
 /** How a symptom id is shown: its catalogue label, else the id with underscores as spaces. */

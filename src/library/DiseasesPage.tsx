@@ -1,56 +1,23 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
-import { type DiseaseItem, diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import { DiseaseDetailsSheet } from './DiseaseDetailsSheet';
+import {
+  type DiseaseItem,
+  diseaseQuery,
+  filterDiseases,
+  indexDiseases,
+  loadAllDiseases,
+  NoDiseaseDataError,
+  prepareDiseaseIndex,
+} from './diseases';
 import './library.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'done'; items: DiseaseItem[] };
-
-/** An entry's sheet: name and system above a box of its details that scrolls by itself, then close. */
-function DiseaseDetailsSheet({
-  item,
-  isOpen,
-  onClose,
-}: {
-  item: DiseaseItem | null;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
-  const { t } = useL10n();
-  return (
-    <DetailsSheet
-      isOpen={isOpen}
-      onClose={onClose}
-      maxBody={(h) => h * 0.6}
-      label={item?.name ?? ''}
-      className="wn-disease-sheet"
-      top={
-        item && (
-          <div className="wn-disease-top">
-            <h2 className="wn-disease-name">{item.name}</h2>
-            <p className="wn-details-system">{item.system}</p>
-          </div>
-        )
-      }
-      bottom={
-        <div className="wn-disease-actions">
-          <button type="button" className="wn-text-button" onClick={onClose}>
-            {t('close')}
-          </button>
-        </div>
-      }
-    >
-      {item && (
-        <div className="wn-disease-body">
-          <DetailsBody details={item.details} />
-        </div>
-      )}
-    </DetailsSheet>
-  );
-}
 
 /** Every condition of the knowledge base in the current language, searchable by name, system and details. */
 export function DiseasesPage() {
@@ -63,9 +30,12 @@ export function DiseasesPage() {
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const latest = useRef(0);
+  // bumped by "try again" after a failed load
+  const [attempt, setAttempt] = useState(0);
 
   // reloads in the new language whenever it changes; the search text stays
   useEffect(() => {
+    void attempt;
     const run = ++latest.current;
     setLoad({ kind: 'running' });
     loadAllDiseases((p) => platform.assets.readText(p), lang).then(
@@ -73,11 +43,23 @@ export function DiseasesPage() {
       (e: unknown) =>
         mounted.current &&
         run === latest.current &&
-        setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        setLoad({
+          kind: 'failed',
+          message: e instanceof NoDiseaseDataError ? '' : e instanceof Error ? e.message : String(e),
+        }),
     );
-  }, [lang, platform, mounted]);
+  }, [lang, platform, mounted, attempt]);
 
   const index = useMemo(() => indexDiseases(load.kind === 'done' ? load.items : []), [load]);
+  // prepared in short slices after the load, so that neither the load nor the first keystroke waits for it
+  useEffect(
+    () =>
+      runInSlices(
+        () => prepareDiseaseIndex(index),
+        (task) => setTimeout(task, 0),
+      ),
+    [index],
+  );
   const query = diseaseQuery(search);
   const visible = useMemo(() => filterDiseases(index, query), [index, query]);
 
@@ -91,7 +73,14 @@ export function DiseasesPage() {
       )}
       {load.kind === 'failed' && (
         <div className="wn-centred">
-          <p className="wn-dx-error" role="alert">{`${t('diseaseLoadError')}\n${load.message}`}</p>
+          <div className="wn-library-failed">
+            <p className="wn-dx-error" role="alert">
+              {[t('diseaseLoadError'), load.message].filter((line) => line !== '').join('\n')}
+            </p>
+            <IonButton fill="outline" onClick={() => setAttempt((n) => n + 1)}>
+              {t('tryAgain')}
+            </IonButton>
+          </div>
         </div>
       )}
       {load.kind === 'done' && load.items.length === 0 && (
@@ -113,7 +102,8 @@ export function DiseasesPage() {
               autoComplete="off"
             />
           </label>
-          <ul className="wn-library-list">
+          {visible.length === 0 && <NoMatches title={t('noDiseasesFound')} hint={t('searchHintDiseases')} />}
+          <ul className="wn-library-list" hidden={visible.length === 0}>
             {visible.map((item) => (
               <li key={keys.get(item)}>
                 <button

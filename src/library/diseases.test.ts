@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases } from './diseases';
+import { diseaseQuery, filterDiseases, indexDiseases, loadAllDiseases, NoDiseaseDataError } from './diseases';
 
 const EN = 'assets/diagnosis';
 const AM = 'assets/diagnosis_am';
@@ -83,20 +83,34 @@ describe('loadAllDiseases', () => {
     expect(await load(files)).toEqual(expected);
   });
 
+  it.each([
+    ['no file at all', 'en', {}],
+    ['only blank files', 'en', { [`${EN}/pulmonary.json`]: '  ', [`${EN}/ent.json`]: '' }],
+    ['English files only, in Amharic', 'am', { [`${EN}/pulmonary.json`]: file('Lungs', [{ name: 'Asthma' }]) }],
+  ])('rejects when no condition file can be read (%s), so that no "none found" is shown', async (_, lang, files) => {
+    await expect(loadAllDiseases(reader(files), lang)).rejects.toBeInstanceOf(NoDiseaseDataError);
+  });
+
+  it('a readable file without conditions is an empty library, not a failure', async () => {
+    expect(await load({ [`${EN}/ent.json`]: file('ENT', []) })).toEqual([]);
+  });
+
   it('in Amharic reads only the Amharic folder: a missing file leaves its system out', async () => {
     const files = {
       [`${EN}/dental.json`]: file('Teeth', [{ name: 'Caries' }]),
       [`${AM}/pulmonary.json`]: file('ሳንባ', [{ name: 'አስም (Asthma)', details: 7 }]),
     };
-    expect(await loadAllDiseases(reader(files), 'am')).toEqual([{ name: 'አስም (Asthma)', system: 'ሳንባ', details: '7' }]);
+    expect(await loadAllDiseases(reader(files), 'am')).toEqual([
+      { id: 'አስም_(asthma)', name: 'አስም (Asthma)', system: 'ሳንባ', details: '7' },
+    ]);
   });
 });
 
 describe('search', () => {
   const items = [
-    { name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough' },
-    { name: 'Migraine', system: 'Neurology', details: 'Symptoms: headache' },
-    { name: 'Whooping cough', system: 'Infections', details: '' },
+    { id: 'asthma', name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough' },
+    { id: 'migraine', name: 'Migraine', system: 'Neurology', details: 'Symptoms: headache' },
+    { id: 'whooping_cough', name: 'Whooping cough', system: 'Infections', details: '' },
   ];
   const index = indexDiseases(items);
   it.each([
@@ -105,6 +119,30 @@ describe('search', () => {
     ['  neuro ', ['Migraine']],
     ['   ', ['Asthma', 'Migraine', 'Whooping cough']],
     ['kidney', []],
+  ])('%j', (text, shown) => {
+    expect(filterDiseases(index, diseaseQuery(text)).map((d) => d.name)).toEqual(shown);
+  });
+});
+
+describe('search by words', () => {
+  const index = indexDiseases([
+    { id: '', name: 'Asthma', system: 'Lungs', details: 'Symptoms: wheeze; cough at night' },
+    { id: '', name: 'Whooping cough', system: 'Infections', details: '' },
+    { id: '', name: 'የጨጓራ ቁስል', system: 'ሆድ', details: 'ምልክቶች፦ የሆድ ሕመም፣ ማቅለሽለሽ' },
+    { id: '', name: 'Gastroenteritis', system: 'Gut', details: 'Diarrhoea and vomiting' },
+  ]);
+  it.each([
+    // in any order and form, within one field
+    ['cough whooping', ['Whooping cough']],
+    ['night coughing', ['Asthma']],
+    ['wheezes', ['Asthma']],
+    ['diarrhea', ['Gastroenteritis']],
+    // Ethiopic look-alike letters
+    ['ህመም', ['የጨጓራ ቁስል']],
+    ['ቍስል', ['የጨጓራ ቁስል']],
+    ['ሆድ ህመም', ['የጨጓራ ቁስል']],
+    // words spread over two fields are not one answer
+    ['whooping infections', []],
   ])('%j', (text, shown) => {
     expect(filterDiseases(index, diseaseQuery(text)).map((d) => d.name)).toEqual(shown);
   });

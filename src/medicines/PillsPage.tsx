@@ -32,20 +32,21 @@ const searchOff = svg(
 
 const EMPTY: DrugLibrary = { records: new Map(), names: [] };
 
-/** The sections shown as points: field, English and Amharic title, icon. */
+/** The sections shown as points: field, title key, icon. */
 const POINT_SECTIONS = [
-  ['howToTake', 'How to take', 'አወሳሰድ', time],
-  ['commonSideEffects', 'Common side effects', 'የተለመዱ የጎንዮሽ ጉዳቶች', neutralFace],
-  ['seriousSideEffects', 'Serious side effects', 'ከባድ ጉዳቶች', warning],
-  ['avoid', 'Avoid', 'አስወግድ', removeCircle],
-  ['precautions', 'Precautions', 'ጥንቃቄ', shieldCheckmark],
+  ['howToTake', 'drugHowToTake', time],
+  ['commonSideEffects', 'drugCommonSideEffects', neutralFace],
+  ['seriousSideEffects', 'drugSeriousSideEffects', warning],
+  ['avoid', 'drugAvoid', removeCircle],
+  ['precautions', 'drugPrecautions', shieldCheckmark],
 ] as const;
 
-function EmptyState({ message }: { message: string }) {
+function EmptyState({ message, hint }: { message: string; hint?: string }) {
   return (
     <div className="wn-drug-empty" role="status">
       <IonIcon icon={searchOff} aria-hidden="true" />
       <p>{message}</p>
+      {hint && <p className="wn-drug-empty-hint">{hint}</p>}
     </div>
   );
 }
@@ -64,8 +65,7 @@ function Section({ icon, title, children }: { icon: string; title: string; child
 
 /** A record's fields, each section only when its field is present. */
 function DrugSections({ drug }: { drug: DrugInfo }) {
-  const { lang } = useL10n();
-  const am = lang === 'am';
+  const { t } = useL10n();
   return (
     <div className="wn-drug-sections">
       {(drug.genericName || drug.brandName) && (
@@ -78,14 +78,14 @@ function DrugSections({ drug }: { drug: DrugInfo }) {
         </Section>
       )}
       {drug.indications && (
-        <Section icon={documentText} title={am ? 'የሚታዘዘዉ' : 'Indications'}>
+        <Section icon={documentText} title={t('drugIndications')}>
           <p className="wn-drug-paragraph">{drug.indications}</p>
         </Section>
       )}
       {POINT_SECTIONS.map(
-        ([field, en, amTitle, icon]) =>
+        ([field, title, icon]) =>
           drug[field] && (
-            <Section key={field} icon={icon} title={am ? amTitle : en}>
+            <Section key={field} icon={icon} title={t(title)}>
               <ul className="wn-drug-points">
                 {bullets(drug[field]).map((point, i) => (
                   // points may repeat, and the list never changes while shown
@@ -185,7 +185,7 @@ export function PillsPage() {
   };
 
   return (
-    <Page title={t('medicine')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('medicine')} scrollY={false}>
       <div className="wn-drugs">
         <form className="wn-drug-search" onSubmit={openBestMatch}>
           <label className="wn-drug-field">
@@ -229,7 +229,7 @@ export function PillsPage() {
             <IonSpinner name="circular" aria-label={t('medicine')} />
           </div>
         ) : visible.length === 0 ? (
-          <EmptyState message={t('noResultsFound')} />
+          <EmptyState message={t('noResultsFound')} hint={field.trim() !== '' ? t('searchHintMedicines') : undefined} />
         ) : (
           <ul className="wn-drug-list">
             {visible.map((name) => (

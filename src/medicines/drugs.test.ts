@@ -188,6 +188,18 @@ describe('parseDrugInfo', () => {
       { genericName: 'Amoxicillin capsules', brandName: 'Amoxil' },
     ],
     [
+      'የሚታዘዘው: ለራስ ምታት አወሳሰድ: ከምግብ ጋር የተለመዱ የጎንዮሽ ጉዳቶች: ማቅለሽለሽ ከባድ የጎንዮሽ ጉዳቶች: የጉበት ጉዳት መወገድ ያለባቸው: አልኮል ጥንቃቄ: እርግዝና',
+      {
+        indications: 'ለራስ ምታት',
+        howToTake: 'ከምግብ ጋር',
+        commonSideEffects: 'ማቅለሽለሽ',
+        seriousSideEffects: 'የጉበት ጉዳት',
+        avoid: 'አልኮል',
+        precautions: 'እርግዝና',
+      },
+    ],
+    // a record written with the labels before their spelling was corrected
+    [
       'የሚታዘዘዉ: ለራስ ምታት አወሳሰድ : ከምግብ ጋር የተለመዱ የጎንዮሽ ጉዳቶች: ማቅለሽለሽ ከባድ ጉዳቶች: የጉበት ጉዳት አስወግድ: አልኮል ጥንቃቄ: እርግዝና',
       {
         indications: 'ለራስ ምታት',
@@ -237,6 +249,11 @@ describe('searching', () => {
     ['  EXTRA ', ['Paracetamol Extra']],
     ['   ', names],
     ['quinine', []],
+    // words in any order, a word's beginning, punctuation as space
+    ['extra paracetamol', ['Paracetamol Extra']],
+    ['extra, para', ['Paracetamol Extra']],
+    // no typos: a long list of names would fill with near misses
+    ['amoxicilin', []],
   ])('filters %j', (query, visible) => {
     expect(searchDrugs(names, query)).toEqual(visible);
   });
@@ -246,6 +263,7 @@ describe('searching', () => {
     ['PARACETAMOL extra', 'Paracetamol Extra'],
     ['extra', 'Paracetamol Extra'],
     ['cillin', 'Amoxicillin'],
+    ['extra paracetamol', 'Paracetamol Extra'],
     ['   ', null],
     ['quinine', null],
   ])('opens %j as %j', (query, name) => {

@@ -1,22 +1,17 @@
 // Medicine records: reading the data file of a language, its two entry formats (structured records and labelled free
 // texts), the display order of names and the split of a field into points.
 
-/** Reads a packaged file's whole text; rejects when the file is missing or unreadable. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type JsonObject, type ReadText, textOf } from '../core/json';
+import {
+  fullKey,
+  libraryTextFound,
+  prepareLibraryQuery,
+  prepareSearchable,
+  type SearchableText,
+  WordIndex,
+} from '../search/matcher';
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value where text is expected: missing or null is empty; other non-strings take their JSON form. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export type { ReadText };
 
 /** An optional field: absent when blank, else trimmed. */
 function optional(text: string): string | undefined {
@@ -84,15 +79,20 @@ export const DrugInfo = {
   },
 };
 
+// Records written before the Amharic labels were corrected still carry the old ones; both are read.
+const OLD_INDICATIONS = 'የሚታዘዘዉ'; // amharic-guard: keep
+const OLD_SERIOUS = 'ከባድ ጉዳቶች';
+const OLD_AVOID = 'አስወግድ';
+
 /** The free-text labels of each field, in the order they are tried. */
 export const FIELD_LABELS: readonly (readonly [keyof DrugFields, readonly string[]])[] = [
   ['genericName', ['Generic']],
   ['brandName', ['Brand']],
-  ['indications', ['Indications', 'የሚታዘዘዉ']],
+  ['indications', ['Indications', 'የሚታዘዘው', OLD_INDICATIONS]],
   ['howToTake', ['How to take', 'አወሳሰድ']],
   ['commonSideEffects', ['Common side effects', 'Common', 'የተለመዱ የጎንዮሽ ጉዳቶች']],
-  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ ጉዳቶች']],
-  ['avoid', ['Avoid', 'አስወግድ']],
+  ['seriousSideEffects', ['Serious side effects', 'Serious', 'ከባድ የጎንዮሽ ጉዳቶች', OLD_SERIOUS]],
+  ['avoid', ['Avoid', 'መወገድ ያለባቸው', OLD_AVOID]],
   ['precautions', ['Precautions', 'ጥንቃቄ']],
 ];
 
@@ -108,11 +108,14 @@ export const SECTION_ENDS: readonly string[] = [
   'Serious',
   'Avoid',
   'Precautions',
-  'የሚታዘዘዉ',
+  'የሚታዘዘው',
+  OLD_INDICATIONS,
   'አወሳሰድ',
   'የተለመዱ የጎንዮሽ ጉዳቶች',
-  'ከባድ ጉዳቶች',
-  'አስወግድ',
+  'ከባድ የጎንዮሽ ጉዳቶች',
+  OLD_SERIOUS,
+  'መወገድ ያለባቸው',
+  OLD_AVOID,
   'ጥንቃቄ',
 ];
 
@@ -247,20 +250,49 @@ export function drugQuery(fieldText: string): string {
   return fieldText.trim().toLowerCase();
 }
 
-/** The names whose lower-cased form contains the query, in the order of all names; all names for a blank query. */
+interface NameIndex {
+  readonly words: WordIndex;
+  readonly names: readonly SearchableText[];
+}
+
+const nameIndexes = new WeakMap<readonly string[], NameIndex>();
+
+function nameIndex(names: readonly string[]): NameIndex {
+  let index = nameIndexes.get(names);
+  if (!index) {
+    const words = new WordIndex();
+    index = { words, names: names.map((name) => prepareSearchable(words, name)) };
+    nameIndexes.set(names, index);
+  }
+  return index;
+}
+
+/**
+ * The names that answer the query, in the order of all names; all names for a blank query. A name answers when it
+ * contains the query (any case), or holds its words in any order and spelling.
+ */
 export function searchDrugs(names: readonly string[], fieldText: string): string[] {
   const query = drugQuery(fieldText);
   if (query === '') return [...names];
-  return names.filter((name) => name.toLowerCase().includes(query));
+  const index = nameIndex(names);
+  const q = prepareLibraryQuery(index.words, query);
+  return names.filter((_, i) => libraryTextFound(q, index.names[i]));
 }
 
-/** The name to open for a submitted query: the first exact match, else the first containing one; null for none. */
+/**
+ * The name to open for a submitted query: the first exact match (any case), else the first with the same words in
+ * other forms, else the first containing it, else the first the search shows; null for none.
+ */
 export function bestMatch(names: readonly string[], fieldText: string): string | null {
   const query = drugQuery(fieldText);
   if (query === '') return null;
   const lower = names.map((name) => name.toLowerCase());
   const exact = lower.indexOf(query);
   if (exact >= 0) return names[exact];
+  const key = fullKey(query);
+  const same = key === '' ? -1 : names.findIndex((name) => fullKey(name) === key);
+  if (same >= 0) return names[same];
   const partial = lower.findIndex((name) => name.includes(query));
-  return partial >= 0 ? names[partial] : null;
+  if (partial >= 0) return names[partial];
+  return searchDrugs(names, fieldText)[0] ?? null;
 }

@@ -26,7 +26,7 @@ function LinkCard({ icon, first, second, onTap }: { icon: string; first: string;
 
 /** The maker's channels: the e-mail address (open or copy) and three social profiles. */
 export function ContactPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const platform = usePlatform();
   const page = usePage();
   const mounted = useMounted();
@@ -58,15 +58,16 @@ export function ContactPage() {
   const copy = async () => {
     try {
       await platform.clipboard.writeText(CONTACT.email);
-    } catch {
+    } catch (e) {
       // nothing was copied, so "Copied" would be untrue
+      platform.log.line(`copy failed: ${String(e)}`);
       return;
     }
     await brief(t('copied'));
   };
 
   return (
-    <Page title={t('contact')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('contact')}>
       <div className="wn-contact">
         <section className="wn-contact-intro">
           <h2>{t('joinCommunity')}</h2>

@@ -1,15 +1,15 @@
 import { useL10n } from '../ui/context';
 import { Page } from '../ui/Page';
 import { CONTACT } from './contactSettings';
-import { LegalText } from './LegalText';
+import { LegalDocument } from './LegalText';
 import { privacyPolicy } from './legalTexts';
 
-/** The privacy policy; only the title follows the app's language. */
+/** The privacy policy in the app's language, the English original one tap away in Amharic. */
 export function PrivacyPolicyPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('privacyPolicy')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
-      <LegalText items={privacyPolicy(CONTACT.email)} />
+    <Page title={t('privacyPolicy')}>
+      <LegalDocument texts={(l) => privacyPolicy(CONTACT.email, l)} />
     </Page>
   );
 }

@@ -1,14 +1,14 @@
 import { useL10n } from '../ui/context';
 import { Page } from '../ui/Page';
-import { LegalText } from './LegalText';
-import { TERMS } from './legalTexts';
+import { LegalDocument } from './LegalText';
+import { terms } from './legalTexts';
 
-/** The terms and conditions; only the title follows the app's language. */
+/** The terms and conditions in the app's language, the English original one tap away in Amharic. */
 export function TermsConditionsPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   return (
-    <Page title={t('termsConditions')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
-      <LegalText items={TERMS} />
+    <Page title={t('termsConditions')}>
+      <LegalDocument texts={terms} />
     </Page>
   );
 }

@@ -1,6 +1,8 @@
-// The privacy policy and the terms: fixed English texts, the same in both languages of the app.
+// The privacy policy and the terms in English, the binding text, and in Amharic, so that nobody accepts a text they
+// cannot read; each says which one prevails.
 
-export type LegalItemKind = 'date' | 'heading' | 'paragraph' | 'closing' | 'effective';
+export type LegalItemKind = 'date' | 'notice' | 'heading' | 'paragraph' | 'closing' | 'effective';
+export type LegalLang = 'en' | 'am';
 
 export interface LegalItem {
   kind: LegalItemKind;
@@ -13,10 +15,31 @@ export const FOUNDER = 'Dr Talvoren';
 const heading = (text: string): LegalItem => ({ kind: 'heading', text });
 const paragraph = (...parts: string[]): LegalItem => ({ kind: 'paragraph', text: parts.join('\n\n') });
 
-/** The privacy policy, ending with the contact address. */
-export function privacyPolicy(email: string): LegalItem[] {
+const NOTICE: Record<LegalLang, LegalItem> = {
+  en: {
+    kind: 'notice',
+    text: 'Wellnest shows this text in English and in Amharic. If the two differ, the English text prevails.',
+  },
+  am: { kind: 'notice', text: 'ይህ ፅሁፍ በእንግሊዝኛና በአማርኛ ቀርቧል። ሁለቱ ቢለያዩ የእንግሊዝኛው ፅሁፍ ተፈፃሚ ይሆናል።' },
+};
+
+// 29 September 2025 is 19 መስከረም 2018 in the Ethiopian calendar.
+const DATE_AM = '19/መስከረም/2018 (በግሪጎሪያን የቀን አቆጣጠር 29 ሴፕቴምበር 2025)';
+
+/** The privacy policy in one language, ending with the contact address. */
+export function privacyPolicy(email: string, lang: LegalLang = 'en'): LegalItem[] {
+  return lang === 'am' ? privacyPolicyAm(email) : privacyPolicyEn(email);
+}
+
+/** The terms and conditions in one language. */
+export function terms(lang: LegalLang = 'en'): readonly LegalItem[] {
+  return lang === 'am' ? TERMS_AM : TERMS;
+}
+
+function privacyPolicyEn(email: string): LegalItem[] {
   return [
     { kind: 'date', text: 'Last updated: September 29 2025' },
+    NOTICE.en,
     heading('Who we are'),
     paragraph(
       `Welcome to Wellnest. Wellnest was built by ${COMPANY}, a small digital health company founded by ${FOUNDER}. ` +
@@ -119,9 +142,10 @@ export function privacyPolicy(email: string): LegalItem[] {
   ];
 }
 
-/** The terms and conditions. */
+/** The terms and conditions in English. */
 export const TERMS: readonly LegalItem[] = [
   heading('Terms and Conditions'),
+  NOTICE.en,
   paragraph(
     'By downloading or using Wellnest you accept these terms, so please read them before you use the app. You may ' +
       'not copy or change the app or any part of it, try to extract its source code, translate it into other ' +
@@ -144,4 +168,125 @@ export const TERMS: readonly LegalItem[] = [
       'published here.',
   ),
   { kind: 'effective', text: 'These Terms and Conditions are effective as of September 29, 2025.' },
+];
+
+function privacyPolicyAm(email: string): LegalItem[] {
+  return [
+    { kind: 'date', text: `መጨረሻ የተሻሻለው: ${DATE_AM}` },
+    NOTICE.am,
+    heading('እኛ ማን ነን'),
+    paragraph(
+      `እንኳን ወደ ዌልነስት በደህና መጡ። ዌልነስትን የሰራው ${FOUNDER} ያቋቋሙት አነስተኛ የዲጂታል ጤና ድርጅት ${COMPANY} ነው። ` +
+        'መተግበሪያውን ያለ ክፍያ እናቀርባለን፤ የቀረበውም እንዳለ ሲሆን ከዚህ በላይ የምንገባው ተጨማሪ ቃል የለም።',
+    ),
+    heading('የመረጃ አሰባሰብና አጠቃቀም'),
+    paragraph(
+      'ይህ መመሪያ ዌልነስትን ሲጠቀሙ የግል መረጃ እንዴትና ለምን እንደሚስተናገድ ይገልፃል። የግል መረጃ የምናስተናግደው ሲያገኙን ወይም ' +
+        'አስተያየት ሲልኩልን ነው፤ ጥቂት የቴክኒክ የአጠቃቀም መረጃም ይስተናገዳል፤ መተግበሪያው በተከፈተ ቁጥር አዲስ ስሪት መኖሩን ' +
+        'አገልጋያችንን አንድ ጊዜ ይጠይቃል። ይህ ጥያቄ በኢንተርኔት እንደሚላክ ማንኛውም ጥያቄ የመሳሪያዎን የኔትወርክ አድራሻና ጥያቄውን ' +
+        'የላከውን መተግበሪያ ወይም ብራውዘር ስም ይይዛል፤ እነዚህን የምንጠቀመው ጥያቄውን ለመመለስ ብቻ ነው።',
+      '«ማስተናገድ» ማለት በግል መረጃ ላይ የሚደረግ ማንኛውም ተግባር ነው፤ ለምሳሌ መሰብሰብ፣ መመዝገብ፣ ማስቀመጥ፣ መጠቀም፣ ለሌላ ' + 'ማስተላለፍ ወይም መሰረዝ።',
+      'መተግበሪያውን ለሌላ ሰው ለምሳሌ ለልጅዎ ወይም ለሚንከባከቡት ዘመድዎ የሚጠቀሙ ከሆነ ስለዚያ ሰው መረጃ ከማስገባትዎ በፊት ' +
+        'የሰውየውን ፈቃድ ወይም እሱን ወክለው የመስራት መብት እንዳለዎት እባክዎ ያረጋግጡ።',
+    ),
+    heading('የምንሰበስበውና የምናስተናግደው መረጃ'),
+    paragraph(
+      'የሚመለከተው መረጃ በየትኛው አገልግሎታችን እንደሚጠቀሙ ይወሰናል። መረጃ ልናስተናግድ የምንችለው:',
+      '• ሲያገኙን፤\n• አስተያየት ሲሰጡን፤\n• መተግበሪያውን ሲጠቀሙ ነው።',
+      'መተግበሪያውን መጠቀምዎ ከላይ ከተገለፀው የስሪት ፍተሻ ውጭ ምንም መረጃ አይሰጠንም። ዕድሜዎ፣ ፆታዎ፣ ምልክቶችዎ፣ ለጥያቄዎቹ ' +
+        'የሰጡት መልስ፣ ክብደትዎና ቁመትዎ፣ የወር አበባ ቀናትዎና ቅንብሮችዎ ከመሳሪያዎ ፈፅሞ አይወጡም፤ መተግበሪያው የተጠቃሚ መለያም ' +
+        'የለውም። የሚልኩልንን ማንኛውንም ነገር የሚልኩት በራስዎ ፈቃድ ነው፤ የምናስቀምጠውም አላማው እስከሚፈፀም ወይም ሕግ ' +
+        'እስከሚያስገድደን ድረስ ብቻ ነው።',
+    ),
+    heading('1. ሲያገኙን'),
+    paragraph(
+      'በኢሜይል ወይም በማህበራዊ ሚዲያ ገፆቻችን በኩል ሲፅፉልን መልስ እንድንሰጥዎ የኢሜይል አድራሻዎን፣ ከሰጡንም ስምዎንና የአባትዎን ' +
+        'ስም እናስተናግዳለን። እነዚህን የምናስቀምጠው ጥያቄዎ እስከሚስተናገድ ወይም ፈቃድዎን እስከሚያነሱ ድረስ ነው፤ ከሁለቱ ቀድሞ ' +
+        'የሚደርሰው ይወስናል። የሚፅፉልን ከራስዎ የኢሜይል መተግበሪያ ወይም ከመረጡት አገልግሎት ነው፤ ዌልነስት ራሱ ምንም አይልክም።',
+    ),
+    heading('2. አስተያየት'),
+    paragraph(
+      'ማንነትዎን ሳይገልፁ አስተያየት ሊልኩልን ይችላሉ። መልስ ከፈለጉ የመገኛ አድራሻዎን ማከል ይችላሉ። አስተያየትዎን ፈቃድዎን ' + 'እስከሚያነሱ ድረስ እናስቀምጣለን።',
+    ),
+    heading('3. ደህንነት'),
+    paragraph(
+      'የያዝነውን መረጃ በንግድ አሰራር ተቀባይነት ባላቸው መንገዶች እንጠብቃለን፤ ሆኖም መረጃን በኤሌክትሮኒክ መንገድ የማስቀመጥም ሆነ ' +
+        'የመላክ ዘዴ ሙሉ በሙሉ አስተማማኝ ስላልሆነ ፍፁም ደህንነት ቃል መግባት አንችልም። የሚያስገቡት የጤና መረጃ በመሳሪያዎ ላይ ' +
+        'ባለው የመተግበሪያው ማከማቻ ውስጥ ይቆያል፤ ስለዚህ ደህንነቱ በመሳሪያዎም ይወሰናል፤ የስክሪን መቆለፊያ መረጃዎ በግል እንዲቆይ ' +
+        'ይረዳል። መተግበሪያውን ሲያስወግዱ ወይም መረጃውን ሲያፀዱ መረጃው ይጠፋል።',
+    ),
+    heading('4. የሕመም ምልክት ጥያቄዎች'),
+    paragraph(
+      'የሕመም ምልክት መመርመሪያው የጤና መረጃ ይጠይቃል፤ ፆታዎንና ዕድሜዎን፣ እንደ ስኳር በሽታ ወይም የደም ግፊት ያሉ አጋላጭ ' +
+        'ሁኔታዎችን፣ ምልክት ያለብዎትን የሰውነት ክፍል እንዲሁም እንደ ሲጋራ ማጨስ ወይም አልኮል መጠጣት ያሉ ልማዶችን። ይህ መረጃ ' +
+        'እርስዎን ከሚለይ ከማንኛውም መረጃ ጋር ፈፅሞ አይጣመርም። በዚህ የመተግበሪያው ስሪት መረጃው ከመሳሪያዎ ጨርሶ አይወጣም፤ ሊሆኑ ' +
+        'የሚችሉ በሽታዎች የሚሰሉት በስልክዎ ላይ ነው፤ ለእርስዎ ምንም መለያ ቁጥር አይፈጠርም፤ ከምልክት መመርመሪያው ሲወጡም ' +
+        'መልሶችዎ ይረሳሉ።',
+      'ወደፊት የሚወጣ ስሪት አገልግሎቱን ለማሻሻል ለሚረዳ ስታቲስቲክስ መልሶችዎን እንዲያጋሩ ቢጠይቅ መልሶቹ የሚያያዙት ከዘፈቀደ ' +
+        'መለያ ቁጥር ጋር ብቻ ነው እንጂ ከስምዎ ወይም ከአድራሻዎ ጋር ፈፅሞ አይደለም፤ ይህም ከመሆኑ በፊት በዚህ መመሪያ ውስጥ ይገለፃል።',
+    ),
+    heading('5. የአጠቃቀም ትንተና'),
+    paragraph(
+      'መተግበሪያውን ለማሻሻል አጠቃቀሙን ልናጠና እንችላለን። ይህ ስሪት ምንም ዓይነት የአጠቃቀም ትንተና ወይም የመከታተያ ኮድ ' +
+        'የለውም፤ የአጠቃቀም መረጃም ለእኛም ሆነ ለሌላ ለማንም አይልክም። ወደፊት እንደዚህ ያለ ትንተና ብናክል አላማው ሲሳካ፣ ' +
+        'ሲቃወሙት ወይም ፈቃድዎን ሲያነሱ አልያም መተግበሪያውን ሲያስወግዱ ይቆማል።',
+      'ከመተግበሪያው የሚከፍቷቸው እንደ YouTube፣ TikTok፣ Instagram ወይም የኢሜይል መተግበሪያዎ ያሉ የውጭ አገልግሎቶች እርስዎን ' +
+        'የሚለይ መረጃ ሊሰበስቡ ይችላሉ፤ እዚያ የሚሰራው የራሳቸው የግላዊነት መመሪያ ነው።',
+    ),
+    heading('በራስ-ሰር የሚሰጥ ውሳኔ'),
+    paragraph(
+      'የሕመም ምልክት መመርመሪያው ዋና ክፍል በራስ-ሰር የሚሰራ ትንተና ነው፤ በመሳሪያዎ ላይ መልሶችዎ ከብዙ በሽታዎች ምልክቶች ጋር ' +
+        'ይነፃፀራሉ፤ መተግበሪያውም ለምልክቶችዎ ሊሆኑ የሚችሉ ምክንያቶችን ይጠቁማል። እነዚህ ጥቆማዎች ቀጥሎ ምን ማድረግ እንዳለብዎ ' +
+        'ለመወሰን የሚረዱ መረጃዎች ናቸው። የሐኪም ምርመራ ውጤት አይደሉም፤ ስለ እርስዎ በማንም ምንም ውሳኔ አይሰጥም፤ ለማንም ' +
+        'አይተላለፍም። ስለ ምልክቶችዎ እባክዎ የጤና ባለሙያ ያማክሩ።',
+      'ከላይ «የአጠቃቀም ትንተና» በሚለው ክፍል እንደተገለፀው መተግበሪያውን ለማሻሻል አጠቃቀሙ ሊጠና ይችላል።',
+    ),
+    heading('ኩኪዎች'),
+    paragraph(
+      'ኩኪዎች ድረ ገፆችና መተግበሪያዎች መሳሪያዎን በኋላ ለመለየት በላዩ ላይ የሚያስቀምጧቸው ትናንሽ ፋይሎች ናቸው። ዌልነስት ራሱ ' +
+        'ምንም ኩኪ አያስቀምጥም። ከውጭ የተወሰዱ የኮድ ጥቅሎች ሊያስቀምጧቸው ይችላሉ፤ መተግበሪያው ግን የማስታወቂያም ሆነ የመከታተያ ' +
+        'ጥቅል የለውም፤ እንደ ድረ ገፅ መተግበሪያ ሲሰራ ደግሞ ብራውዘሩ የመተግበሪያውን ፋይሎችና ቅንብሮችዎን በመሳሪያዎ ላይ ባለው ' +
+        'የራሱ ማከማቻ ያስቀምጣል።',
+      'በብራውዘርዎ ወይም በመሳሪያዎ ቅንብሮች ውስጥ ኩኪዎችንና የድረ ገፅ ማከማቻን መከልከል ይችላሉ። ያኔ አንዳንድ ተግባራት ' +
+        'ላይሰሩ ይችላሉ፤ ለምሳሌ መተግበሪያው የመረጡትን ቋንቋ ወይም የወር አበባ መዝገብዎን ሊረሳ ይችላል።',
+    ),
+    heading('ወደ ሌሎች ድረ ገፆች የሚወስዱ ማገናኛዎች'),
+    paragraph(
+      'መተግበሪያው ወደ ሌሎች ድረ ገፆች ያገናኛል፤ ለምሳሌ ወደ YouTube፣ TikTok እና Instagram ገፆቻችንና አዲስ ስሪት ወደሚወርድበት ' +
+        'ገፅ። እነዚህን ድረ ገፆች የምናስተዳድረው እኛ አይደለንም፤ በይዘታቸውም ሆነ መረጃዎን በሚይዙበት መንገድ ላይ ስልጣን የለንም፤ ' +
+        'ስለዚህ እባክዎ የግላዊነት መመሪያዎቻቸውን ያንብቡ።',
+    ),
+    heading('የዚህ የግላዊነት መመሪያ ለውጦች'),
+    paragraph('ይህን የግላዊነት መመሪያ ከጊዜ ወደ ጊዜ ልንቀይረው እንችላለን። እያንዳንዱ ለውጥ በዚህ ገፅ ላይ ከላይ ከተፃፈ አዲስ ቀን ጋር ይወጣል።'),
+    heading('ያግኙን'),
+    {
+      kind: 'closing',
+      text: `ስለ ግላዊነት መመሪያችን ጥያቄ ወይም ሀሳብ ካለዎት ሳያመነቱ ወደ ኢሜይል አድራሻችን ${email} ይፃፉልን።`,
+    },
+  ];
+}
+
+/** The terms and conditions in Amharic. */
+export const TERMS_AM: readonly LegalItem[] = [
+  heading('የአጠቃቀም ደንቦች'),
+  NOTICE.am,
+  paragraph(
+    'ዌልነስትን በማውረድ ወይም በመጠቀም እነዚህን ደንቦች ይቀበላሉ፤ ስለዚህ መተግበሪያውን ከመጠቀምዎ በፊት እባክዎ ያንብቧቸው። ' +
+      'መተግበሪያውን ወይም የትኛውንም ክፍሉን መቅዳት ወይም መቀየር፣ የምንጭ ኮዱን ለማውጣት መሞከር፣ ወደ ሌላ ቋንቋ መተርጎም ወይም ' +
+      'ከእሱ የተገኙ ስሪቶችን መስራት አይፈቀድም። መተግበሪያውና በውስጡ ያሉት የንግድ ምልክቶች፣ የቅጂ መብቶች፣ የመረጃ ቋት መብቶችና ' +
+      `ሌሎች የአእምሮ ንብረት መብቶች በሙሉ ${COMPANY} የተባለው ድርጅት ንብረት ሆነው ይቆያሉ።`,
+    'መተግበሪያው በተቻለን መጠን ጠቃሚና በጥራት የተሰራ እንዲሆን እንፈልጋለን። በዚህ ምክንያት በማንኛውም ጊዜ ልንቀይረው ወይም ' +
+      'ለመተግበሪያው ወይም ለአገልግሎቶቹ ክፍያ መጠየቅ ልንጀምር እንችላለን፤ ሆኖም የሚከፍሉት በትክክል ለምን እንደሆነ በግልፅ ' +
+      'ሳንነግርዎ እንዲከፍሉ ፈፅሞ አንጠይቅም።',
+    `መተግበሪያውን እንዴት እንደሚጠቀሙበት ወይም መጠቀም የማይችሉበት ጊዜ ቢኖር፣ ለምሳሌ የመሳሪያዎ ባትሪ በማለቁ፣ ${COMPANY} ` +
+      'ሀላፊነት አይወስድም። መተግበሪያው አጠቃላይ የጤና መረጃ ይሰጣል፤ የጤና ባለሙያ በሚያደርገው ምርመራ በሽታን መለየትንና ' +
+      'ሕክምናን አይተካም።',
+    'መተግበሪያው ከጊዜ ወደ ጊዜ ሊሻሻል ይችላል፤ መጠቀምዎን ለመቀጠል ማሻሻያውን መጫን ሊያስፈልግዎ ይችላል፤ ለምሳሌ ያለዎት ' +
+      'ስሪት ድጋፍ ሲቋረጥበት። መተግበሪያውን ማሻሻላችንን እንደምንቀጥል ወይም በመሳሪያዎ ላይ ካለው Android፣ iOS ወይም ብራውዘር ' +
+      'ስሪት ጋር መስራቱን እንደሚቀጥል ቃል አንገባም። እንዲሁም መተግበሪያውን ማቅረብ ልናቆምና አጠቃቀሙን ያለ ማስጠንቀቂያ በማንኛውም ' +
+      'ጊዜ ልናቋርጥ እንችላለን።',
+  ),
+  heading('የአጠቃቀም ደንቦቹ ለውጦች'),
+  paragraph('እነዚህን ደንቦች ከጊዜ ወደ ጊዜ ልናሻሽላቸው ስለምንችል እባክዎ ይህን ገፅ አልፎ አልፎ ይመልከቱ። እያንዳንዱ ለውጥ እዚህ ይወጣል።'),
+  { kind: 'effective', text: `እነዚህ የአጠቃቀም ደንቦች ከ${DATE_AM} ጀምሮ ተፈፃሚ ናቸው።` },
 ];

@@ -9,7 +9,8 @@ export interface AssetStore {
 /** Serves assets over fetch, relative to the app's base URL. */
 export function webAssetStore(base: string = import.meta.env?.BASE_URL ?? '/'): AssetStore {
   const root = base.endsWith('/') ? base : `${base}/`;
-  // Packaged files never change while the app runs, and a missing one stays missing: each is fetched once.
+  // Packaged files never change while the app runs: each is fetched once. A failed read is not kept, so a retry (after
+  // the network or storage came back) reads it afresh.
   const cache = new Map<string, Promise<string>>();
   const fetchText = async (path: string) => {
     const res = await fetch(root + path);
@@ -23,8 +24,12 @@ export function webAssetStore(base: string = import.meta.env?.BASE_URL ?? '/'): 
     readText(path) {
       let text = cache.get(path);
       if (!text) {
-        text = fetchText(path);
-        cache.set(path, text);
+        const reading = fetchText(path);
+        cache.set(path, reading);
+        reading.catch(() => {
+          if (cache.get(path) === reading) cache.delete(path);
+        });
+        text = reading;
       }
       return text;
     },

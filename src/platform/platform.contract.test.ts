@@ -23,12 +23,12 @@ Object.assign(globalThis, {
 });
 const { capacitorBackend } = await import('./preferences');
 
-const files = { 'assets/a.json': '{"x":1}', 'assets/lang/am.json': '{"ok":"እሺ"}' };
+const files: Record<string, string> = { 'assets/a.json': '{"x":1}', 'assets/lang/am.json': '{"ok":"እሺ"}' };
 let server: Server;
 let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '').slice(1)) as keyof typeof files;
+    const path = decodeURIComponent((req.url ?? '').slice(1));
     if (Object.hasOwn(files, path)) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(files[path]);
     } else {
@@ -52,6 +52,13 @@ describe.each<[string, () => AssetStore]>([
   });
   it('fails for a missing file', async () => {
     await expect(make().readText('assets/missing.json')).rejects.toThrow();
+  });
+  it('reads a file again after a failed read, so that "try again" can succeed', async () => {
+    const store = make();
+    const path = `assets/late-${_name}.json`;
+    await expect(store.readText(path)).rejects.toThrow();
+    files[path] = '[]';
+    expect(await store.readText(path)).toBe('[]');
   });
 });
 

@@ -5,7 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppInfo, capacitorAppInfo, fakeAppInfo } from './appInfo';
 import { type ClipboardService, fakeClipboard } from './clipboard';
 import { type FakeAnswer, fakeHttpClient, fetchHttpClient, type HttpClient, HttpTimeoutError } from './http';
-import { browserLauncher, fakeLauncher, type Launcher } from './launcher';
+import { browserLauncher, fakeLauncher, LAUNCH_QUIET_MS, type Launcher, withoutRepeats } from './launcher';
+import { browserPrinter, fakePrinter, type Printer } from './printer';
+import { browserShare, fakeShare, pluginShare, type ShareService } from './share';
 
 // The Capacitor web plugins look for a browser; give node the parts they use.
 const pasted: string[] = [];
@@ -112,6 +114,59 @@ it('the browser launcher cuts the opened window off from this page and survives 
   expect(await browserLauncher(throwing).open('https://x.example/')).toBe(false);
 });
 
+describe('a launcher without repeats', () => {
+  /** A system that answers when told to, and a clock the test moves. */
+  function setup(accepts = true) {
+    let time = 0;
+    const calls: string[] = [];
+    const answers: ((taken: boolean) => void)[] = [];
+    const system: Launcher = {
+      open: (url) =>
+        new Promise((resolve) => {
+          calls.push(url);
+          answers.push(resolve);
+        }),
+    };
+    const launcher = withoutRepeats(system, () => time);
+    const answer = async () => {
+      answers.shift()?.(accepts);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { launcher, calls, answer, wait: (ms: number) => (time += ms) };
+  }
+
+  it('passes a tap during a hand-over and a tap just after it, and a later tap opens again', async () => {
+    const { launcher, calls, answer, wait } = setup();
+    const first = launcher.open('https://x.example/app.apk');
+    const during = launcher.open('https://x.example/app.apk');
+    await answer();
+    await expect(Promise.all([first, during])).resolves.toEqual([true, true]);
+    wait(LAUNCH_QUIET_MS - 1);
+    await expect(launcher.open('https://x.example/app.apk')).resolves.toBe(true);
+    expect(calls).toHaveLength(1);
+    wait(1);
+    void launcher.open('https://x.example/app.apk');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('lets another link through at once', async () => {
+    const { launcher, calls } = setup();
+    void launcher.open('https://tiktok.example/');
+    void launcher.open('https://instagram.example/');
+    expect(calls).toEqual(['https://tiktok.example/', 'https://instagram.example/']);
+  });
+
+  it('lets a refused link be tried again at once', async () => {
+    const { launcher, calls, answer } = setup(false);
+    const first = launcher.open('mailto:a@b.example');
+    await answer();
+    await expect(first).resolves.toBe(false);
+    void launcher.open('mailto:a@b.example');
+    expect(calls).toHaveLength(2);
+  });
+});
+
 describe.each<[string, (works: boolean) => ClipboardService & { read: () => string | null }]>([
   [
     'capacitor',
@@ -145,5 +200,98 @@ describe.each<[string, () => AppInfo]>([
   it('gives the version name of package.json', async () => {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     expect(await make().version()).toBe(version);
+  });
+});
+
+/** How the pretend share sheet behaves: an app takes the text, the person closes it, no sheet, or a failure. */
+type Sheet = 'takes' | 'closed' | 'missing' | 'broken';
+type Shared = { title?: string; text?: string };
+
+describe.each<[string, (sheet: Sheet) => ShareService & { seen: Shared[] }]>([
+  [
+    'web share',
+    (sheet) => {
+      const seen: Shared[] = [];
+      const share = async (data?: ShareData) => {
+        if (sheet === 'closed') throw new DOMException('Share canceled', 'AbortError');
+        if (sheet === 'broken') throw new DOMException('no user activation', 'NotAllowedError');
+        seen.push({ title: data?.title, text: data?.text });
+      };
+      return Object.assign(browserShare(sheet === 'missing' ? {} : { share, canShare: () => true }), { seen });
+    },
+  ],
+  [
+    'capacitor plugin',
+    (sheet) => {
+      const seen: Shared[] = [];
+      const plugin = {
+        canShare: async () => ({ value: sheet !== 'missing' }),
+        share: async (options: Shared) => {
+          if (sheet === 'closed') throw new Error('Share canceled');
+          if (sheet === 'broken') throw new Error("Can't share while sharing is in progress");
+          seen.push({ title: options.title, text: options.text });
+          return {};
+        },
+      };
+      return Object.assign(pluginShare(plugin), { seen });
+    },
+  ],
+  [
+    'fake',
+    (sheet) => {
+      const fake = fakeShare(sheet === 'takes' ? 'shared' : sheet === 'closed' ? 'dismissed' : 'unavailable');
+      return Object.assign(fake, { seen: fake.shared });
+    },
+  ],
+])('share (%s)', (_name, make) => {
+  it.each<[Sheet, string, number]>([
+    ['takes', 'shared', 1],
+    ['closed', 'dismissed', 0],
+    ['missing', 'unavailable', 0],
+    ['broken', 'unavailable', 0],
+  ])('a sheet that %s answers %s without rejecting', async (sheet, outcome, count) => {
+    const service = make(sheet);
+    expect(await service.shareText('Summary', 'line 1\nሁለተኛ መስመር')).toBe(outcome);
+    expect(service.seen).toEqual(count ? [{ title: 'Summary', text: 'line 1\nሁለተኛ መስመር' }] : []);
+  });
+});
+
+it('web share that refuses the data, or throws while asked, counts as unavailable', async () => {
+  const share = async () => {};
+  expect(await browserShare({ share, canShare: () => false }).shareText('a', 'b')).toBe('unavailable');
+  const throwing = () => {
+    throw new TypeError('bad data');
+  };
+  expect(await browserShare({ share, canShare: throwing }).shareText('a', 'b')).toBe('unavailable');
+  expect(await browserShare(undefined).shareText('a', 'b')).toBe('unavailable');
+});
+
+describe.each<[string, (works: boolean) => Printer & { count: () => number }]>([
+  [
+    'browser',
+    (works) => {
+      let printed = 0;
+      const win = {
+        print: () => {
+          printed += 1;
+        },
+      };
+      const printer = browserPrinter(win, !works);
+      return Object.assign(printer, { count: () => printed });
+    },
+  ],
+  [
+    'fake',
+    (works) => {
+      const fake = fakePrinter(works);
+      return Object.assign(fake, { count: () => fake.printed });
+    },
+  ],
+])('printer (%s)', (_name, make) => {
+  it('prints where it says it can, and does nothing elsewhere', () => {
+    const [able, unable] = [make(true), make(false)];
+    able.print();
+    unable.print();
+    expect([able.available, able.count(), unable.available, unable.count()]).toEqual([true, 1, false, 0]);
   });
 });

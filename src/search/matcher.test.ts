@@ -5,6 +5,7 @@ import {
   normalize,
   prepareQuery,
   prepareText,
+  runInSlices,
   scoreEntry,
   Tier,
   tierOf,
@@ -178,5 +179,23 @@ describe('scoreEntry', () => {
   ])('%s ranks %s above %s', (query, better, worse) => {
     const q = prepareQuery(words, query);
     expect(scoreEntry(q, prepared[better])).toBeGreaterThan(scoreEntry(q, prepared[worse]));
+  });
+});
+
+describe('runInSlices', () => {
+  it('runs one step per turn until no work is left, and stops when told', () => {
+    const queue: (() => void)[] = [];
+    const schedule = (task: () => void) => queue.push(task);
+    const run = (stopAfter: number | null) => {
+      let steps = 0;
+      const stop = runInSlices(() => ++steps < 5, schedule);
+      for (let turn = 0; queue.length > 0; turn++) {
+        if (turn === stopAfter) stop();
+        queue.shift()?.();
+      }
+      return steps;
+    };
+    expect(run(null)).toBe(5);
+    expect(run(2)).toBe(2);
   });
 });

@@ -22,7 +22,7 @@ const ETHIOPIC_LETTERS: ReadonlyMap<number, number> = new Map([
   [0x12b5, 0x12a9], // ኵ → ኩ
   [0x12c5, 0x12b9], // ዅ → ኹ
   [0x128d, 0x1201], // ኍ → ሁ
-  [0x12c9, 0x12cd], // ዉ → ው
+  [0x12c9, 0x12cd], // ዉ → ው  amharic-guard: keep
 ]);
 
 function foldEthiopicLetter(cp: number): number {
@@ -36,17 +36,13 @@ function foldEthiopicLetter(cp: number): number {
   return ETHIOPIC_LETTERS.get(c) ?? c;
 }
 
-const ETHIOPIC_ANY = /[\u1200-\u137f]/;
+// every letter the tables above change
+const ETHIOPIC_FOLDED =
+  /[\u1203\u1210-\u1217\u1220-\u1227\u124d\u1280-\u1287\u128d\u12a3\u12b5\u12c5\u12c9\u12d0-\u12d6\u1315\u1340-\u1347]/g;
 
 /** Ethiopic look-alike letters folded to one spelling; other text unchanged. */
 export function foldEthiopic(text: string): string {
-  if (!ETHIOPIC_ANY.test(text)) return text;
-  let out = '';
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    out += cp >= 0x1200 && cp <= 0x137f ? String.fromCodePoint(foldEthiopicLetter(cp)) : ch;
-  }
-  return out;
+  return text.replace(ETHIOPIC_FOLDED, (ch) => String.fromCharCode(foldEthiopicLetter(ch.charCodeAt(0))));
 }
 
 // apostrophes join ("can't" is one word); every other mark, Ethiopic ones included, separates words
@@ -122,7 +118,7 @@ const WORD_FORMS: readonly (readonly [target: string, forms: string])[] = [
 /** Body words whose "my", object and plural forms are read as the word itself (ራሴን, ሆዴ, ጆሮዬ, ዓይኖቼ …). */
 const BODY_WORDS =
   'ራስ ጭንቅላት ሆድ ጆሮ ደረት ልብ ሰውነት ጉሮሮ ዓይን እግር እጅ ጀርባ ወገብ ጥርስ ጉልበት አንገት ቆዳ አፍ አፍንጫ ፊት ጡት ' +
-  'ጣት ትከሻ ክንድ ሽንት ሰገራ ምላስ ከንፈር ድድ ጸጉር ፀጉር ጉንጭ ብልት ዳሌ ጎን ቁርጭምጭሚት ተረከዝ መገጣጠሚያ ጡንቻ አጥንት ' +
+  'ጣት ትከሻ ክንድ ሽንት ሰገራ ምላስ ከንፈር ድድ ጸጉር ፀጉር ጉንጭ ብልት ዳሌ ጎን ቁርጭምጭሚት ተረከዝ መገጣጠሚያ ጡንቻ አጥንት ' + // amharic-guard: keep
   'ኩላሊት ሳንባ ጨጓራ ፊንጢጣ ብብት ግንባር እንትሽ ጭን ታፋ አገጭ ቅንድብ ጥፍር እምብርት ማህፀን ጡንቻዎች';
 
 const ETHIOPIC_START = 0x1200;
@@ -210,27 +206,50 @@ function withoutGenitive(word: string): string {
   return word.length > 2 && word.startsWith('የ') ? word.slice(1) : word;
 }
 
-function tokenOf(word: string): Token | null {
-  if (STOP_WORDS.has(word)) return null;
-  const mapped = FORMS.get(word) ?? word;
-  if (LATIN_WORD.test(mapped)) {
-    return { surface: englishSpelling(mapped), stem: englishStem(mapped) };
+interface WordInfo {
+  /** Null for a word that carries no symptom. */
+  readonly token: Token | null;
+  /** The word's part of a text's key, small words included. */
+  readonly stem: string;
+}
+
+// the same words come back in every text and keystroke
+const wordInfos = new Map<string, WordInfo>();
+
+function wordInfo(word: string): WordInfo {
+  let info = wordInfos.get(word);
+  if (!info) {
+    const mapped = FORMS.get(word) ?? word;
+    let token: Token;
+    if (LATIN_WORD.test(mapped)) {
+      token = { surface: englishSpelling(mapped), stem: englishStem(mapped) };
+    } else {
+      const plain = withoutGenitive(mapped);
+      const form = FORMS.get(plain) ?? plain;
+      token = { surface: form, stem: form };
+    }
+    info = { token: STOP_WORDS.has(word) ? null : token, stem: token.stem };
+    wordInfos.set(word, info);
   }
-  const plain = withoutGenitive(mapped);
-  const form = FORMS.get(plain) ?? plain;
-  return { surface: form, stem: form };
+  return info;
+}
+
+/** The words of a normalised text that carry meaning, and the key of all its words. */
+function analyse(norm: string): { tokens: Token[]; key: string } {
+  if (norm === '') return { tokens: [], key: '' };
+  const tokens: Token[] = [];
+  const stems: string[] = [];
+  for (const word of norm.split(' ')) {
+    const info = wordInfo(word);
+    if (info.token) tokens.push(info.token);
+    stems.push(info.stem);
+  }
+  return { tokens, key: stems.join(' ') };
 }
 
 /** The words of a text that carry meaning, in order. */
 export function tokenize(text: string): Token[] {
-  const norm = normalize(text);
-  if (norm === '') return [];
-  const tokens: Token[] = [];
-  for (const word of norm.split(' ')) {
-    const token = tokenOf(word);
-    if (token) tokens.push(token);
-  }
-  return tokens;
+  return analyse(normalize(text)).tokens;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -241,16 +260,16 @@ export class WordIndex {
   readonly surfaces: string[] = [];
   readonly stems: string[] = [];
   readonly latin: boolean[] = [];
-  private readonly ids = new Map<string, number>();
+  // tokens are made once per distinct word, so their identity is the key
+  private readonly ids = new Map<Token, number>();
   private readonly byStem = new Map<string, number[]>();
 
   /** The number of a token, added when new. */
   intern(token: Token): number {
-    const key = `${token.surface}\u0000${token.stem}`;
-    let id = this.ids.get(key);
+    let id = this.ids.get(token);
     if (id === undefined) {
       id = this.surfaces.length;
-      this.ids.set(key, id);
+      this.ids.set(token, id);
       this.surfaces.push(token.surface);
       this.stems.push(token.stem);
       this.latin.push(LATIN_WORD.test(token.surface));
@@ -281,25 +300,16 @@ export interface PreparedText {
 
 /** The stems of every word of a text, small words included: equal keys are the same words in other forms. */
 export function fullKey(text: string): string {
-  const norm = normalize(text);
-  if (norm === '') return '';
-  return norm
-    .split(' ')
-    .map((w) => {
-      const mapped = FORMS.get(w) ?? w;
-      return LATIN_WORD.test(mapped) ? englishStem(mapped) : withoutGenitive(mapped);
-    })
-    .join(' ');
+  return analyse(normalize(text)).key;
 }
 
 /** Prepares a text, adding its words to the index. */
 export function prepareText(index: WordIndex, text: string): PreparedText {
-  const tokens = tokenize(text);
-  return {
-    norm: normalize(text),
-    key: fullKey(text),
-    words: Int32Array.from(tokens.map((t) => index.intern(t))),
-  };
+  const norm = normalize(text);
+  const { tokens, key } = analyse(norm);
+  const words = new Int32Array(tokens.length);
+  for (let i = 0; i < tokens.length; i++) words[i] = index.intern(tokens[i]);
+  return { norm, key, words };
 }
 
 /** How a query word meets an indexed word. */
@@ -365,13 +375,10 @@ function qualityFor(index: WordIndex, token: Token, typos: boolean): Uint8Array 
 
 /** Prepares a query over the words indexed so far. */
 export function prepareQuery(index: WordIndex, text: string, options: QueryOptions = {}): PreparedQuery {
-  const tokens = tokenize(text);
+  const norm = normalize(text);
+  const { tokens, key } = analyse(norm);
   const typos = options.typos ?? true;
-  return {
-    norm: normalize(text),
-    key: fullKey(text),
-    quality: tokens.map((t) => qualityFor(index, t, typos)),
-  };
+  return { norm, key, quality: tokens.map((t) => qualityFor(index, t, typos)) };
 }
 
 /** True when every query word is some word of the text, whole or as its beginning (never by a typo). */
@@ -471,3 +478,64 @@ export function scoreEntry(query: PreparedQuery, texts: readonly PreparedText[])
   }
   return best;
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Library search
+
+/** A text prepared for a library's filter. */
+export interface SearchableText {
+  readonly lower: string;
+  readonly norm: string;
+  readonly words: Int32Array;
+}
+
+/** Prepares a library text, adding its words to the index. */
+export function prepareSearchable(index: WordIndex, text: string): SearchableText {
+  const { norm, words } = prepareText(index, text);
+  return { lower: text.toLowerCase(), norm, words };
+}
+
+/** A library query: the text as the old filter read it (trimmed, lower case) and as the matcher reads it. */
+export interface LibraryQuery {
+  readonly lower: string;
+  readonly norm: string;
+  readonly prepared: PreparedQuery;
+}
+
+/** Prepares a library query over the index; libraries forgive no typos, their texts being long and many. */
+export function prepareLibraryQuery(index: WordIndex, fieldText: string): LibraryQuery {
+  return {
+    lower: fieldText.trim().toLowerCase(),
+    norm: normalize(fieldText),
+    prepared: prepareQuery(index, fieldText, { typos: false }),
+  };
+}
+
+/**
+ * Whether a library text answers the query: it contains the query as typed (any case), or once both are normalised,
+ * or it holds every query word whole or as a word's beginning, in any order. A blank query finds nothing here.
+ */
+export function libraryTextFound(query: LibraryQuery, text: SearchableText): boolean {
+  if (query.lower === '') return false;
+  if (text.lower.includes(query.lower)) return true;
+  if (query.norm === '') return false;
+  return text.norm.includes(query.norm) || allWordsFound(query.prepared, text.words);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Preparing in slices
+
+/** Runs `step` once per scheduled turn while it reports work left; returns a function that stops it. */
+export function runInSlices(step: () => boolean, schedule: (task: () => void) => void): () => void {
+  let stopped = false;
+  const turn = () => {
+    if (!stopped && step()) schedule(turn);
+  };
+  schedule(turn);
+  return () => {
+    stopped = true;
+  };
+}
+
+/** How many entries one slice prepares: a few milliseconds on a slow phone. */
+export const SLICE_ENTRIES = 40;

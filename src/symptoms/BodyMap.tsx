@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, usePlatform } from '../ui/context';
+import type { TranslationKey } from '../ui/translationKeys';
 import {
   areaColors,
   type BodyArea,
@@ -9,39 +10,30 @@ import {
   hitRegion,
   letterbox,
   regionBox,
+  regionClipPath,
   type Size,
   selectorPositions,
 } from './bodyMap';
 
-/** Spoken names of the tap regions; the key names the region on the viewer's side. */
-const AREA_NAMES: Record<'en' | 'am', Record<BodyArea, string>> = {
-  en: {
-    head: 'Head',
-    neck: 'Neck',
-    chest: 'Chest',
-    abdomen: 'Abdomen',
-    leftArm: 'Left arm',
-    rightArm: 'Right arm',
-    leftLeg: 'Left leg',
-    rightLeg: 'Right leg',
-    genitals: 'Genitals',
-    back: 'Back',
-    buttocks: 'Buttocks',
-  },
-  am: {
-    head: 'ራስ',
-    neck: 'አንገት',
-    chest: 'ደረት',
-    abdomen: 'ሆድ',
-    leftArm: 'ግራ እጅ',
-    rightArm: 'ቀኝ እጅ',
-    leftLeg: 'ግራ እግር',
-    rightLeg: 'ቀኝ እግር',
-    genitals: 'የብልት አካባቢ',
-    back: 'ጀርባ',
-    buttocks: 'መቀመጫ',
-  },
+/** Spoken names of the tap regions, by translation key; the key names the region on the viewer's side. */
+const AREA_NAMES: Readonly<Record<BodyArea, TranslationKey>> = {
+  head: 'areaHead',
+  neck: 'areaNeck',
+  chest: 'areaChest',
+  abdomen: 'areaAbdomen',
+  leftArm: 'areaLeftArm',
+  rightArm: 'areaRightArm',
+  leftLeg: 'areaLeftLeg',
+  rightLeg: 'areaRightLeg',
+  genitals: 'areaGenitals',
+  back: 'areaBack',
+  buttocks: 'areaButtocks',
 };
+
+/** The translation key of an area's spoken name. */
+export function areaNameKey(area: BodyArea): TranslationKey {
+  return AREA_NAMES[area];
+}
 
 /**
  * The body outline with its tap regions. The regions are fractions of the picture, so the picture is laid out at its
@@ -60,7 +52,7 @@ export function BodyMap({
   onSelect: (area: BodyArea) => void;
   onToggleView: () => void;
 }) {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const { assets } = usePlatform();
   const tabRef = useRef<HTMLDivElement>(null);
   const [tabSize, setTabSize] = useState<Size>({ width: 0, height: 0 });
@@ -95,47 +87,67 @@ export function BodyMap({
     else if (target.closest('.wn-rotate')) onToggleView();
   };
 
+  const selectedRegion = selected === null ? undefined : table.find((region) => region.area === selected);
+  const maskUrl = `url("${assets.url(image)}")`;
   return (
-    <div className="wn-body-tab" ref={tabRef}>
-      {box.width > 0 && (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the regions and the rotate control inside are buttons; this layer only resolves pointer taps by the hit rule
-        <div
-          className="wn-body-box"
-          style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
-          onClick={onTap}
-        >
-          {failedImage !== image && (
-            <img className="wn-body-picture" src={assets.url(image)} alt="" onError={() => setFailedImage(image)} />
-          )}
-          <button type="button" className="wn-rotate" style={{ left: 0.05 * box.width, top: 0.03 * box.height }}>
-            <span>{t('rotate')}</span>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-          {table.map((region) => {
-            const r = regionBox(region, size);
-            const w = r.shape === 'circle' ? r.diameter : r.width;
-            const h = r.shape === 'circle' ? r.diameter : r.height;
-            return (
-              <button
-                key={region.area}
-                type="button"
-                data-area={region.area}
-                aria-label={AREA_NAMES[lang][region.area]}
-                aria-pressed={selected === region.area}
-                className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
+    <div className="wn-body-map">
+      <p className="wn-body-hint">
+        <span>{t('tapWhereItHurts')}</span>
+        <span className="wn-body-side">{t(isFrontView ? 'frontView' : 'backView')}</span>
+      </p>
+      <div className="wn-body-tab" ref={tabRef}>
+        {box.width > 0 && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the regions and the rotate control inside are buttons; this layer only resolves pointer taps by the hit rule
+          <div
+            className="wn-body-box"
+            style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
+            onClick={onTap}
+          >
+            {failedImage !== image && (
+              <img className="wn-body-picture" src={assets.url(image)} alt="" onError={() => setFailedImage(image)} />
+            )}
+            {selectedRegion && failedImage !== image && (
+              // a soft wash of the area's colour, only where the body is drawn
+              <div
+                className="wn-body-tint"
+                aria-hidden="true"
                 style={{
-                  left: r.centerX - w / 2,
-                  top: r.centerY - h / 2,
-                  width: w,
-                  height: h,
-                  transform: r.angle ? `rotate(${r.angle}rad)` : undefined,
-                  borderColor: selected === region.area ? areaColors[region.area] : 'transparent',
+                  background: areaColors[selectedRegion.area],
+                  clipPath: regionClipPath(selectedRegion, size),
+                  maskImage: maskUrl,
+                  WebkitMaskImage: maskUrl,
                 }}
               />
-            );
-          })}
-        </div>
-      )}
+            )}
+            <button type="button" className="wn-rotate" style={{ left: 0.05 * box.width, top: 0.03 * box.height }}>
+              <span>{t('rotate')}</span>
+              <IonIcon icon={refresh} aria-hidden="true" />
+            </button>
+            {table.map((region) => {
+              const r = regionBox(region, size);
+              const w = r.shape === 'circle' ? r.diameter : r.width;
+              const h = r.shape === 'circle' ? r.diameter : r.height;
+              return (
+                <button
+                  key={region.area}
+                  type="button"
+                  data-area={region.area}
+                  aria-label={t(AREA_NAMES[region.area])}
+                  aria-pressed={selected === region.area}
+                  className={`wn-region${r.shape === 'circle' ? ' wn-circle' : ''}`}
+                  style={{
+                    left: r.centerX - w / 2,
+                    top: r.centerY - h / 2,
+                    width: w,
+                    height: h,
+                    transform: r.angle ? `rotate(${r.angle}rad)` : undefined,
+                  }}
+                />
+              );
+            })}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { add, close, trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useL10n } from '../ui/context';
+import { Label } from '../ui/Label';
 import { useMessageDialog } from '../ui/MessageDialog';
 import { useNav, usePage } from '../ui/navigation';
 import { Page } from '../ui/Page';
@@ -32,7 +24,7 @@ export interface SelectedSymptomsProps {
  * its own code, loaded when the first interview is done). Pops with the list as edited.
  */
 export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptomsProps) {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const page = usePage<string[]>();
   const nav = useNav();
   const [list, setList] = useState<string[]>(() => [...symptoms]);
@@ -84,11 +76,11 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
     setInterviewOpen(false);
     const request = pendingRequest.current;
     pendingRequest.current = null;
-    if (request && page.isShown()) void nav.open('diagnosis', request);
+    if (request && page.isShown()) void nav.open('diagnosis', { ...request, age: age ?? null });
   };
 
   return (
-    <Page title={t('selectedSymptomsTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'} scrollY={false}>
+    <Page title={t('selectedSymptomsTitle')} scrollY={false}>
       <div className="wn-selected">
         <h2 className="wn-selected-heading">{t('addYourSymptoms')}</h2>
         <div className="wn-selected-list">
@@ -102,7 +94,7 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
                   className={`wn-selected-row${collapsing.has(label) ? ' wn-collapsing' : ''}`}
                 >
                   <IonItem className="wn-selected-card">
-                    <IonLabel className="ion-text-wrap">{label}</IonLabel>
+                    <Label className="ion-text-wrap">{label}</Label>
                     <IonButton
                       slot="end"
                       fill="clear"

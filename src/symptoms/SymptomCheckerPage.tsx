@@ -1,4 +1,5 @@
-import { IonButton, IonRange } from '@ionic/react';
+import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, usePlatform } from '../ui/context';
 import { useMessageDialog } from '../ui/MessageDialog';
@@ -55,7 +56,7 @@ function useScreenHeight(): number {
 
 /** The first screen of the symptom checker: the patient's age and sex. */
 export function SymptomCheckerPage() {
-  const { t, lang } = useL10n();
+  const { t } = useL10n();
   const nav = useNav();
   const [age, setAge] = useState<number | null>(null);
   const [gender, setGender] = useState('');
@@ -83,8 +84,12 @@ export function SymptomCheckerPage() {
   };
 
   return (
-    <Page title={t('symptomCheckerTitle')} backLabel={lang === 'am' ? 'ይመለሱ' : 'Back'}>
+    <Page title={t('symptomCheckerTitle')}>
       <div className="wn-profile" ref={columnRef}>
+        <p className="wn-adults-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <span>{t('adultsOnlyNote')}</span>
+        </p>
         <h2 className="wn-profile-heading">{t('selectYourAge')}</h2>
         <div className="wn-age-display" aria-live="polite">
           {age === null ? '--' : String(age)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bestSymptomMatches } from './bestMatches';
+import { bestSymptomMatches, prepareSymptomMatches } from './bestMatches';
 import { parseSymptomCatalogue, searchSymptoms } from './catalogue';
 
 const catalogue = parseSymptomCatalogue(
@@ -8,13 +8,15 @@ const catalogue = parseSymptomCatalogue(
       { id: 'abdominal_pain', label: 'Stomach pain', aliases: ['belly pain', 'tummy ache'] },
       { id: 'rlq_pain', label: 'Lower right belly pain', aliases: [] },
       { id: 'pelvic_pain', label: 'Pelvic pain', aliases: ['pain low in the belly'] },
-      { id: 'scrotal_pain', label: 'Scrotal pain', aliases: ['pain in the testicles'] },
-      { id: 'breast_pain', label: 'Breast pain', aliases: [] },
+      { id: 'scrotal_pain', label: 'Scrotal pain', aliases: ['pain in the testicles'], sex: 'male' },
+      { id: 'breast_pain', label: 'Breast pain', aliases: [], sex: 'female' },
       { id: 'back_pain', label: 'Back pain', aliases: [] },
       { id: 'knee_pain', label: 'Knee pain', aliases: [] },
       { id: 'knee_twin', label: 'Knee pain', aliases: ['sore knee'] },
       { id: 'diarrhea', label: 'Diarrhoea', aliases: ['loose stools'] },
       { id: 'headache', label: 'ራስ ምታት', aliases: ['የራስ ሕመም'] },
+      { id: 'limb_ischaemia', label: ' ', aliases: ['cold painful leg'] },
+      { id: 'unlabelled', aliases: ['cold leg'] },
     ],
   }),
 );
@@ -46,6 +48,10 @@ describe('bestSymptomMatches', () => {
     expect(new Set(all).size).toBe(3);
   });
 
+  it('offers no entry without a label, however well its aliases match', () => {
+    expect(ids('cold painful leg')).toEqual([]);
+  });
+
   it.each(['', '   ', 'I have', 'my the'])('gives nothing for %j', (query) => {
     expect(ids(query)).toEqual([]);
   });
@@ -57,4 +63,12 @@ describe('bestSymptomMatches', () => {
       'Stomach pain',
     ]);
   });
+});
+
+it('answers the same after slices as when prepared at once', () => {
+  const sliced = parseSymptomCatalogue(JSON.stringify({ symptoms: catalogue.allSymptoms }));
+  expect(prepareSymptomMatches(sliced, 3)).toBe(true);
+  // a search before the slices are done finishes the rest first
+  expect(bestSymptomMatches(sliced, 'pain', 'female')).toEqual(bestSymptomMatches(catalogue, 'pain', 'female'));
+  expect(prepareSymptomMatches(sliced, 3)).toBe(false);
 });

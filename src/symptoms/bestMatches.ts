@@ -1,6 +1,6 @@
 // The best-matches group above the search tab's list: the few entries that answer the typed words best, including
 // those the list's substring rule misses (other spellings, word orders, typos).
-import { type PreparedText, prepareQuery, prepareText, scoreEntry, WordIndex } from '../search/matcher';
+import { type PreparedText, prepareQuery, prepareText, SLICE_ENTRIES, scoreEntry, WordIndex } from '../search/matcher';
 import { genderAllowsId, type SymptomCatalogue, type SymptomEntry } from './catalogue';
 
 /** How many best matches the search tab shows. */
@@ -13,19 +13,39 @@ export interface SymptomMatchIndex {
   readonly texts: readonly (readonly PreparedText[])[];
 }
 
-const prepared = new WeakMap<SymptomCatalogue, SymptomMatchIndex>();
+interface Building {
+  readonly words: WordIndex;
+  readonly entries: readonly SymptomEntry[];
+  readonly texts: PreparedText[][];
+}
 
-/** The catalogue's match index, built on first use and kept as long as the catalogue. */
-export function symptomMatchIndex(catalogue: SymptomCatalogue): SymptomMatchIndex {
+const prepared = new WeakMap<SymptomCatalogue, Building>();
+
+function building(catalogue: SymptomCatalogue): Building {
   let index = prepared.get(catalogue);
   if (!index) {
-    const words = new WordIndex();
     const entries = catalogue.allSymptoms.filter((e) => e.id !== '' && e.label.trim() !== '');
-    const texts = entries.map((e) => [e.label, ...e.aliases].map((text) => prepareText(words, text)));
-    index = { words, entries, texts };
+    index = { words: new WordIndex(), entries, texts: [] };
     prepared.set(catalogue, index);
   }
   return index;
+}
+
+/** Prepares up to `count` more entries of the catalogue; true while some are left. */
+export function prepareSymptomMatches(catalogue: SymptomCatalogue, count = SLICE_ENTRIES): boolean {
+  const index = building(catalogue);
+  const end = Math.min(index.entries.length, index.texts.length + count);
+  for (let at = index.texts.length; at < end; at++) {
+    const e = index.entries[at];
+    index.texts.push([e.label, ...e.aliases].map((text) => prepareText(index.words, text)));
+  }
+  return index.texts.length < index.entries.length;
+}
+
+/** The catalogue's match index, finished now if slices have not done so yet; kept as long as the catalogue. */
+export function symptomMatchIndex(catalogue: SymptomCatalogue): SymptomMatchIndex {
+  while (prepareSymptomMatches(catalogue, Number.POSITIVE_INFINITY));
+  return building(catalogue);
 }
 
 /**
@@ -43,7 +63,7 @@ export function bestSymptomMatches(
   if (q.quality.length === 0) return [];
   const scored: { at: number; score: number }[] = [];
   index.entries.forEach((entry, at) => {
-    if (!genderAllowsId(entry.id, sex)) return;
+    if (!genderAllowsId(catalogue, entry.id, sex)) return;
     const score = scoreEntry(q, index.texts[at]);
     if (score > 0) scored.push({ at, score });
   });

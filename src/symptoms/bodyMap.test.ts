@@ -9,6 +9,8 @@ import {
   letterbox,
   maleFrontPositions,
   regionBox,
+  regionClipPath,
+  regionContains,
   regionTables,
   selectorPositions,
 } from './bodyMap';
@@ -98,5 +100,34 @@ describe('letterbox', () => {
   ])('fits the outline into %j', (area, box) => {
     const got = letterbox(area);
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(got[key]).toBeCloseTo(box[key]);
+  });
+});
+
+describe('tint outline', () => {
+  const points = (path: string) =>
+    [...path.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
+  const regions = Object.values(regionTables).flat();
+
+  it.each(regions.filter((r) => r.shape !== 'circle').map((r, i) => [`${r.area} #${i}`, r] as const))(
+    'the corners of %s lie on the edge the taps use',
+    (_, region) => {
+      const box = regionBox(region, phone);
+      const corners = points(regionClipPath(region, phone));
+      expect(corners).toHaveLength(4);
+      for (const p of corners) {
+        const toward = (f: number) => ({
+          x: box.centerX + f * (p.x - box.centerX),
+          y: box.centerY + f * (p.y - box.centerY),
+        });
+        expect(regionContains(region, phone, toward(0.97))).toBe(true);
+        expect(regionContains(region, phone, toward(1.03))).toBe(false);
+      }
+    },
+  );
+
+  it('outlines a circle region by its centre and radius', () => {
+    const region = findRegion(maleFrontPositions, 'genitals');
+    if (!region) throw new Error('no genitals region');
+    expect(regionClipPath(region, phone)).toBe('circle(30px at 198px 318px)');
   });
 });

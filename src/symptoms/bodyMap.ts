@@ -1,16 +1,21 @@
-/** Body-area keys of the body map; the front views use chest, abdomen and genitals, the back views back and buttocks. */
-export type BodyArea =
-  | 'head'
-  | 'neck'
-  | 'chest'
-  | 'abdomen'
-  | 'leftArm'
-  | 'rightArm'
-  | 'leftLeg'
-  | 'rightLeg'
-  | 'genitals'
-  | 'back'
-  | 'buttocks';
+/**
+ * Body-area keys of the body map, in the order of the catalogue's index; the front views use chest, abdomen and
+ * genitals, the back views back and buttocks.
+ */
+export const BODY_AREAS = [
+  'head',
+  'neck',
+  'chest',
+  'abdomen',
+  'leftArm',
+  'rightArm',
+  'leftLeg',
+  'rightLeg',
+  'genitals',
+  'back',
+  'buttocks',
+] as const;
+export type BodyArea = (typeof BODY_AREAS)[number];
 
 /**
  * A tap region in fractions of the tab area: `top` and `height` of its height, `left` and `width` of its width.
@@ -219,4 +224,28 @@ export function letterbox(area: Size, aspectRatio: number = outlineAspectRatio):
   const width = Math.min(area.width, area.height * aspectRatio);
   const height = width / aspectRatio;
   return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+/**
+ * The region's outline as a CSS `clip-path` over the whole area (pixels from its top-left corner): the circle, or the
+ * four corners of the turned box, clockwise from the top left, so a tint layer the size of the area shows only there.
+ */
+export function regionClipPath(region: BodyRegion, size: Size): string {
+  const box = regionBox(region, size);
+  const px = (n: number) => `${Math.round(n * 100) / 100}px`;
+  if (box.shape === 'circle') return `circle(${px(box.diameter / 2)} at ${px(box.centerX)} ${px(box.centerY)})`;
+  const cos = Math.cos(box.angle);
+  const sin = Math.sin(box.angle);
+  const corners = [
+    [-1, -1],
+    [1, -1],
+    [1, 1],
+    [-1, 1],
+  ].map(([sx, sy]) => {
+    const u = (sx * box.width) / 2;
+    const v = (sy * box.height) / 2;
+    // the same clockwise turn on screen as the drawn box
+    return `${px(box.centerX + cos * u - sin * v)} ${px(box.centerY + sin * u + cos * v)}`;
+  });
+  return `polygon(${corners.join(', ')})`;
 }

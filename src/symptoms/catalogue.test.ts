@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   BUILT_IN_CATALOGUE,
@@ -114,6 +115,25 @@ describe('loading', () => {
 });
 
 describe('sex filter', () => {
+  // the catalogue limits a symptom to one sex; ids are compared exactly
+  const sexed = parseSymptomCatalogue(
+    JSON.stringify({
+      symptoms: [
+        { id: 'breast_lump', label: 'Breast lump', sex: 'female' },
+        { id: 'vaginal_ithcing', label: 'Vaginal itching', sex: 'female' },
+        { id: 'Penile_lump', label: 'Penile lump', sex: 'male' },
+        { id: 'scrotal_pain', label: 'Scrotal pain', sex: 'male' },
+        { id: 'penile_lump', label: 'Another lump' },
+        { id: 'pelvic_pain', label: 'Pelvic pain' },
+        { id: 'dyspareunia', label: 'Pain during sex', sex: 'both' },
+        { id: 'contractions', label: 'Labour pains', pregnancy: true },
+        { id: 'odd_mark', label: 'Odd', pregnancy: 'yes', child: 1 },
+        { id: 'bulging_fontanelle', label: 'Bulging soft spot', child: true },
+        { id: 'repeated', label: 'First', child: true },
+        { id: 'repeated', label: 'Later' },
+      ],
+    }),
+  );
   it.each<[string, string, boolean]>([
     ['breast_lump', 'male', false],
     ['breast_lump', 'MALE', false],
@@ -128,8 +148,40 @@ describe('sex filter', () => {
     ['dyspareunia', 'male', true],
     ['breast_lump', 'other', true],
     ['scrotal_pain', '', true],
+    // pregnancy symptoms are women's, whatever she answers later about being pregnant
+    ['contractions', 'male', false],
+    ['contractions', 'female', true],
+    ['contractions', 'other', true],
+    ['odd_mark', 'male', true],
+    // the check is for adults: a baby's symptom is offered to no one
+    ['bulging_fontanelle', 'female', false],
+    ['bulging_fontanelle', 'male', false],
+    ['bulging_fontanelle', 'other', false],
+    ['repeated', 'male', true],
   ])('%s for %j: %s', (id, sex, allowed) => {
-    expect(genderAllowsId(id, sex)).toBe(allowed);
+    expect(genderAllowsId(sexed, id, sex)).toBe(allowed);
+  });
+});
+
+describe('the shipped catalogue', () => {
+  const shipped = parseSymptomCatalogue(
+    readFileSync(new URL('../../public/assets/symptoms.json', import.meta.url), 'utf8'),
+  );
+  const offered = (sex: string) => new Set(searchSymptoms(shipped, '', sex));
+  const label = (id: string) => shipped.symptomsById.get(id)?.label ?? id;
+  it.each([
+    ['male', ['reduced_fetal_movement', 'contractions', 'waters_leaking', 'vaginal_discharge', 'recent_childbirth']],
+    ['female', ['scrotal_pain', 'acute_testicular_pain', 'foreskin_problem']],
+    ['female', ['bulging_fontanelle', 'child_unable_to_feed', 'bowed_legs']],
+    ['male', ['bulging_fontanelle', 'late_walking']],
+  ])('offers a %s patient none of %j', (sex, ids) => {
+    expect(ids.map(label).filter((l) => offered(sex).has(l))).toEqual([]);
+  });
+  it.each([
+    ['female', ['reduced_fetal_movement', 'contractions', 'breast_lump', 'headache']],
+    ['male', ['scrotal_pain', 'headache', 'chest_pain_pressure']],
+  ])('still offers a %s patient %j', (sex, ids) => {
+    expect(ids.map(label).filter((l) => !offered(sex).has(l))).toEqual([]);
   });
 });
 
@@ -141,9 +193,9 @@ describe('area and id lookups', () => {
         { id: 'arm_rash', label: 'arm rash' },
         { id: 'blank', label: '   ' },
         { id: 'spaced', label: ' Arm cramp ' },
-        { id: 'breast_lump', label: 'Breast lump' },
-        { id: 'breast_pain', label: 'Breast pain' },
-        { id: 'Penile_lump', label: 'Penile lump' },
+        { id: 'breast_lump', label: 'Breast lump', sex: 'female' },
+        { id: 'breast_pain', label: 'Breast pain', sex: 'female' },
+        { id: 'Penile_lump', label: 'Penile lump', sex: 'male' },
         { id: 'penile_lump', label: 'Penile lump (small p)' },
         { id: 'twin', label: 'Arm pain' },
       ],
@@ -197,8 +249,9 @@ describe('search', () => {
       { id: 'migraine', label: 'Throbbing one side', aliases: ['Migraine HEADache'] },
       { id: 'back_pain', label: 'Back pain', aliases: [] },
       { id: 'cough', label: 'cough', aliases: ['ሳል'] },
-      { id: 'breast_pain', label: 'Breast pain', aliases: ['chest'] },
+      { id: 'breast_pain', label: 'Breast pain', sex: 'female', aliases: ['chest'] },
       { id: 'unlabelled', aliases: ['quiet'] },
+      { id: 'spaces_only', label: '  ', aliases: ['quiet'] },
       { id: 'fever_am', label: 'ትኩሳት', aliases: ['Fever', 'ብርድ'] },
     ]),
   );
@@ -211,14 +264,13 @@ describe('search', () => {
     ['pain', 'male', ['Back pain']],
     ['chest', 'male', []],
     ['zzz', 'female', []],
-    ['quiet', 'female', ['']],
+    ['quiet', 'female', []],
   ])('%j for a %s patient', (query, sex, labels) => {
     expect(searchSymptoms(catalogue, query, sex)).toEqual(labels);
   });
 
-  it('lists every allowed entry for an empty query, sorted by code units, blank label included', () => {
+  it('lists every allowed entry with a label for an empty query, sorted by code units', () => {
     expect(searchSymptoms(catalogue, '   ', 'male')).toEqual([
-      '',
       'Back pain',
       'Headache',
       'Throbbing one side',

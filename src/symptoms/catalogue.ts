@@ -1,12 +1,24 @@
-/** Reads a packaged file's whole text; rejects when it is missing. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type ReadText, textOf } from '../core/json';
+
+export type { ReadText };
 
 /** One symptom of the data file, in the file's language. */
 export interface SymptomEntry {
   readonly id: string;
   readonly label: string;
   readonly aliases: readonly string[];
+  /** Shown only to patients of this sex. */
+  readonly sex?: Sex;
+  /** The sections of the grouped sheets (head, genitals) that list it. */
+  readonly groups?: readonly string[];
+  /** A symptom of pregnancy or labour: a woman's, whether or not she says she is pregnant. */
+  readonly pregnancy?: true;
+  /** A baby's or a child's symptom, never offered in this check for adults. */
+  readonly child?: true;
 }
+
+/** A sex a symptom can be limited to. */
+export type Sex = 'female' | 'male';
 
 /** The label and aliases an id stands for. */
 export interface SymptomText {
@@ -22,6 +34,12 @@ export interface SymptomCatalogue {
   readonly allSymptoms: readonly SymptomEntry[];
   /** Body-area key → ids, in file order. */
   readonly bodyAreaIndex: ReadonlyMap<string, readonly string[]>;
+  /** The sex a symptom is limited to, by id; a repeated id takes the later entry's. */
+  readonly sexOf: ReadonlyMap<string, Sex>;
+  /** Grouped-sheet section → ids, in file order. */
+  readonly groupIndex: ReadonlyMap<string, readonly string[]>;
+  /** The ids of babies' and children's symptoms; a repeated id takes the later entry's mark. */
+  readonly childIds: ReadonlySet<string>;
 }
 
 export const ENGLISH_SYMPTOMS_PATH = 'assets/symptoms.json';
@@ -32,12 +50,34 @@ export const EMPTY_CATALOGUE: SymptomCatalogue = {
   symptomsById: new Map(),
   allSymptoms: [],
   bodyAreaIndex: new Map(),
+  sexOf: new Map(),
+  groupIndex: new Map(),
+  childIds: new Set(),
 };
 
-function catalogueOf(entries: readonly SymptomEntry[], index: readonly [string, readonly string[]][]) {
+function catalogueOf(
+  entries: readonly SymptomEntry[],
+  index: readonly [string, readonly string[]][],
+): SymptomCatalogue {
   const symptomsById = new Map<string, SymptomText>();
-  for (const { id, label, aliases } of entries) symptomsById.set(id, { label, aliases });
-  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index) };
+  const sexOf = new Map<string, Sex>();
+  const groupIndex = new Map<string, string[]>();
+  const childIds = new Set<string>();
+  for (const { id, label, aliases, sex, groups, pregnancy, child } of entries) {
+    symptomsById.set(id, { label, aliases });
+    // pregnancy belongs to women, so the sex filter hides it from men as it hides any woman's symptom
+    const only = sex ?? (pregnancy ? 'female' : undefined);
+    if (only) sexOf.set(id, only);
+    else sexOf.delete(id);
+    if (child) childIds.add(id);
+    else childIds.delete(id);
+    for (const group of groups ?? []) {
+      const ids = groupIndex.get(group) ?? [];
+      if (!ids.includes(id)) ids.push(id);
+      groupIndex.set(group, ids);
+    }
+  }
+  return { symptomsById, allSymptoms: entries, bodyAreaIndex: new Map(index), sexOf, groupIndex, childIds };
 }
 
 /** Used when no data file can be read or parsed; its labels are English in every language. */
@@ -55,49 +95,9 @@ export const BUILT_IN_CATALOGUE: SymptomCatalogue = catalogueOf(
   ],
 );
 
-/** Hidden from a male patient; compared exactly, case included (the misspelt id is the data's own). */
-export const FEMALE_ONLY_IDS: ReadonlySet<string> = new Set([
-  'breast_pain',
-  'breast_lump',
-  'nipple_discharge_bloody',
-  'breast_skin_dimpling',
-  'vaginal_discharge',
-  'vaginal_ithcing',
-  'vaginal_bleeding',
-  'postcoital_bleeding',
-  'amenorrhea',
-  'dysmenorrhea',
-  'heavy_menses',
-  'menstrual_irregularities',
-  'vaginal_dryness',
-]);
-
-/** Hidden from a female patient; compared exactly, so `Penile_lump` with its capital P. */
-export const MALE_ONLY_IDS: ReadonlySet<string> = new Set([
-  'penile_discharge',
-  'scrotal_pain',
-  'testicular_swelling',
-  'erectile_dysfunction',
-  'premature_ejaculation',
-  'penile_curvature_with_erection',
-  'Penile_lump',
-]);
-
 /** The data file for a language code: Amharic for `am`, English for any other. */
 export function symptomFilePath(languageCode: string): string {
   return languageCode === 'am' ? AMHARIC_SYMPTOMS_PATH : ENGLISH_SYMPTOMS_PATH;
-}
-
-/** A JSON value as text: null and absent give the empty text, numbers and booleans their usual form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Why a data file was rejected. */
@@ -105,34 +105,45 @@ export class CatalogueFormatError extends Error {}
 
 /**
  * Parses the text of a symptom data file. Throws `CatalogueFormatError` (or the JSON error) for invalid JSON, a top
- * level that is not an object, `symptoms` not an array or holding a non-object, `aliases` not an array, and
+ * level that is not an object, `symptoms` not an array or holding a non-object, `aliases` or `groups` not an array, and
  * `body_area_index` not an object or holding a non-array. Entries with an empty id are skipped.
  */
 export function parseSymptomCatalogue(text: string): SymptomCatalogue {
   const decoded: unknown = JSON.parse(text);
-  if (!isObject(decoded)) throw new CatalogueFormatError('top level is not an object');
+  if (!isJsonObject(decoded)) throw new CatalogueFormatError('top level is not an object');
 
   const entries: SymptomEntry[] = [];
   const symptoms = decoded.symptoms;
   if (symptoms !== undefined && symptoms !== null) {
     if (!Array.isArray(symptoms)) throw new CatalogueFormatError('symptoms is not an array');
     for (const element of symptoms) {
-      if (!isObject(element)) throw new CatalogueFormatError('a symptom is not an object');
+      if (!isJsonObject(element)) throw new CatalogueFormatError('a symptom is not an object');
       const aliases: unknown = element.aliases ?? [];
       if (!Array.isArray(aliases)) throw new CatalogueFormatError('aliases is not an array');
-      const id = asText(element.id);
+      const groups: unknown = element.groups ?? [];
+      if (!Array.isArray(groups)) throw new CatalogueFormatError('groups is not an array');
+      const id = textOf(element.id);
       if (id === '') continue;
-      entries.push({ id, label: asText(element.label), aliases: aliases.map(asText) });
+      const sex = element.sex === 'female' || element.sex === 'male' ? element.sex : undefined;
+      entries.push({
+        id,
+        label: textOf(element.label),
+        aliases: aliases.map(textOf),
+        ...(sex ? { sex } : {}),
+        ...(groups.length > 0 ? { groups: groups.map(textOf) } : {}),
+        ...(element.pregnancy === true ? { pregnancy: true } : {}),
+        ...(element.child === true ? { child: true } : {}),
+      });
     }
   }
 
   const index: [string, string[]][] = [];
   const areas = decoded.body_area_index;
   if (areas !== undefined && areas !== null) {
-    if (!isObject(areas)) throw new CatalogueFormatError('body_area_index is not an object');
+    if (!isJsonObject(areas)) throw new CatalogueFormatError('body_area_index is not an object');
     for (const [area, ids] of Object.entries(areas)) {
       if (!Array.isArray(ids)) throw new CatalogueFormatError(`body_area_index.${area} is not an array`);
-      index.push([area, ids.map(asText)]);
+      index.push([area, ids.map(textOf)]);
     }
   }
   return catalogueOf(entries, index);
@@ -161,12 +172,17 @@ export function isMale(sex: string): boolean {
   return sex.toLowerCase() === 'male';
 }
 
-/** Whether the symptom may be shown to a patient of this sex; any sex text but male or female hides nothing. */
-export function genderAllowsId(id: string, sex: string): boolean {
+/**
+ * Whether the symptom may be offered to this adult patient (ids compared exactly): never a baby's or child's symptom;
+ * not one the catalogue limits to the other sex, pregnancy symptoms counting as women's. Any sex text but male or
+ * female hides no sex's symptoms.
+ */
+export function genderAllowsId(catalogue: SymptomCatalogue, id: string, sex: string): boolean {
+  if (catalogue.childIds.has(id)) return false;
+  const only = catalogue.sexOf.get(id);
+  if (!only) return true;
   const s = sex.toLowerCase();
-  if (s === 'male' && FEMALE_ONLY_IDS.has(id)) return false;
-  if (s === 'female' && MALE_ONLY_IDS.has(id)) return false;
-  return true;
+  return !((s === 'male' && only === 'female') || (s === 'female' && only === 'male'));
 }
 
 /** `leftArm` → `left_arm`: every capital A-Z becomes "_" and its small letter. */
@@ -180,7 +196,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 function shownLabel(catalogue: SymptomCatalogue, id: string, sex: string): string | null {
-  if (!genderAllowsId(id, sex)) return null;
+  if (!genderAllowsId(catalogue, id, sex)) return null;
   const label = catalogue.symptomsById.get(id)?.label;
   if (label === undefined || label.trim() === '') return null;
   return label;
@@ -212,14 +228,18 @@ export function labelsFromIds(catalogue: SymptomCatalogue, ids: Iterable<string>
 
 /**
  * The labels of the entries whose label or an alias contains the query (trimmed, any case), sorted by label. An
- * empty query lists every entry this patient may see; entries sharing a label each give a row.
+ * empty query lists every entry this patient may see; entries sharing a label each give a row. An entry without a
+ * label is never a choice, as on the body map.
  */
 export function searchSymptoms(catalogue: SymptomCatalogue, query: string, sex: string): string[] {
   const q = query.trim().toLowerCase();
   const matches = (entry: SymptomEntry) =>
     q === '' || entry.label.toLowerCase().includes(q) || entry.aliases.some((alias) => alias.toLowerCase().includes(q));
   return catalogue.allSymptoms
-    .filter((entry) => entry.id !== '' && genderAllowsId(entry.id, sex) && matches(entry))
+    .filter(
+      (entry) =>
+        entry.id !== '' && entry.label.trim() !== '' && genderAllowsId(catalogue, entry.id, sex) && matches(entry),
+    )
     .map((entry) => entry.label)
     .sort(compareCodeUnits);
 }

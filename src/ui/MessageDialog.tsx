@@ -10,7 +10,8 @@ interface Message {
 
 /**
  * A one-button message dialog: `show` opens it and resolves once it is closed, by its button, a tap outside or the
- * back action. Render the returned element once in the screen.
+ * back action. A `show` while a message is open repeats the tap that opened it and is ignored (its promise never
+ * settles). Render the returned element once in the screen.
  */
 export function useMessageDialog(): [(message: Message) => Promise<void>, ReactElement] {
   const [message, setMessage] = useState<Message | null>(null);
@@ -24,7 +25,7 @@ export function useMessageDialog(): [(message: Message) => Promise<void>, ReactE
   const show = useCallback(
     (next: Message) =>
       new Promise<void>((resolve) => {
-        resolveRef.current?.();
+        if (resolveRef.current) return;
         resolveRef.current = resolve;
         setMessage(next);
         setOpen(true);

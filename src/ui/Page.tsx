@@ -23,13 +23,13 @@ export function Page({
   scrollY?: boolean;
 }) {
   const page = usePage();
-  const { lang } = useL10n();
+  const { t } = useL10n();
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton onClick={() => page.pop()} aria-label={backLabel ?? (lang === 'am' ? 'ይመለሱ' : 'Back')}>
+            <IonButton onClick={() => page.pop()} aria-label={backLabel ?? t('back')}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -14,9 +14,9 @@ export function usePlatform(): Platform {
 }
 
 export interface AppSettings {
-  /** Stores the language code, waits for the write, then rebuilds the whole app in it. */
+  /** Stores the language code, waits for the write, then rebuilds the whole app in it. Never rejects. */
   setLocale(code: string): Promise<void>;
-  /** Stores the theme mode, waits for the write, then rebuilds the whole app with it. */
+  /** Stores the theme mode, waits for the write, then rebuilds the whole app with it. Never rejects. */
   setThemeMode(mode: ThemeMode): Promise<void>;
   locale: string;
   themeMode: ThemeMode;

@@ -1,5 +1,6 @@
-/** Reads a packaged file's whole text; rejects when it is missing. */
-export type ReadText = (path: string) => Promise<string>;
+import { isJsonObject, type ReadText } from '../core/json';
+
+export type { ReadText };
 
 /** The display languages, in order; any other language resolves to the first. */
 export const SUPPORTED_LANGUAGES = ['en', 'am'] as const;
@@ -36,7 +37,7 @@ export class AppLocalizations {
   /** Loads `assets/lang/<language>.json`; rejects when it is missing or not a JSON object. */
   static async load(language: Language, readText: ReadText): Promise<AppLocalizations> {
     const decoded: unknown = JSON.parse(await readText(`assets/lang/${language}.json`));
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isJsonObject(decoded)) {
       throw new Error(`translation file for ${language} is not an object`);
     }
     const table = new Map<string, string>();
@@ -52,4 +53,27 @@ export class AppLocalizations {
   translate(key: string): string {
     return this.localizedStrings.get(key) ?? TRANSLATION_NOT_FOUND;
   }
+}
+
+/**
+ * The table of `language`. When it cannot be loaded the app still speaks: the English file, else the English table
+ * packaged with the code. Every failure is logged.
+ */
+export async function loadTranslations(
+  language: Language,
+  readText: ReadText,
+  log: (line: string) => void,
+  packagedEnglish: () => Promise<unknown>,
+): Promise<AppLocalizations> {
+  const attempts: Language[] = language === 'en' ? ['en'] : [language, 'en'];
+  for (const attempt of attempts) {
+    try {
+      return await AppLocalizations.load(attempt, readText);
+    } catch (e) {
+      log(`translation table ${attempt} failed: ${String(e)}`);
+    }
+  }
+  const packaged = await packagedEnglish();
+  if (!isJsonObject(packaged)) throw new Error('the packaged English table is not an object');
+  return AppLocalizations.fromEntries('en', packaged);
 }

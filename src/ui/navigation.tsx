@@ -1,4 +1,5 @@
 import {
+  Component,
   type ComponentType,
   createContext,
   createElement,
@@ -16,6 +17,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type BackEntry, BackStack } from './backStack';
+import { PlatformContext } from './context';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenStack, type StackEntry } from './screenStack';
 
 /** The two named routes at the bottom of the stack. */
@@ -27,7 +30,8 @@ export interface PageDef<Props, Result> {
   preload(): Promise<unknown>;
   /** The component once its code has arrived, else undefined. */
   loaded(): ComponentType<Props> | undefined;
-  readonly lazy: LazyExoticComponent<ComponentType<Props>>;
+  /** The component that loads the code as it first draws; a fresh one after a failed fetch, so a retry fetches again. */
+  lazy(): LazyExoticComponent<ComponentType<Props>>;
   /** Only carries the result type. */
   readonly result?: Result;
 }
@@ -47,16 +51,15 @@ export function definePage<Props extends object = Record<string, never>, Result 
       (e: unknown) => {
         // a failed fetch (offline before the first full load) may succeed on the next try
         loading = undefined;
+        lazyComponent = makeLazy();
         throw e;
       },
     );
     return loading;
   };
-  return {
-    preload,
-    loaded: () => component,
-    lazy: lazy(async () => ({ default: await preload() })),
-  };
+  const makeLazy = () => lazy(async () => ({ default: await preload() }));
+  let lazyComponent = makeLazy();
+  return { preload, loaded: () => component, lazy: () => lazyComponent };
 }
 
 type AnyPage = PageDef<never, unknown>;
@@ -79,6 +82,11 @@ interface Shown {
   props: object;
 }
 
+/**
+ * What a screen (or the bottom route) navigates with. Only the screen on top may open another: a push from a screen
+ * that is already covered is a repeat of a tap that has done its work (a second tap on an entry, a second "done"),
+ * and is ignored; its promise never settles.
+ */
 export interface Navigator {
   /** Opens a screen on top; resolves with the value it pops with (undefined for a plain back). */
   push<P extends object, R>(page: PageDef<P, R>, ...props: PropsArg<P>): Promise<R | undefined>;
@@ -96,6 +104,8 @@ export interface Navigator {
    * Resolves once it is in the page.
    */
   prepare(route: Route): Promise<void>;
+  /** Closes every screen above home, then opens `next` over it (a screen that takes no props), if given. */
+  home(next?: ScreenName): void;
 }
 
 export interface PageHandle<R = unknown> {
@@ -153,20 +163,59 @@ export function useBackHandler(active: boolean, onBack: () => boolean): void {
   }, [active, stack]);
 }
 
+/** Drawn in place of a screen that could not be shown (its code could not be fetched); `retry` tries again. */
+export type LoadErrorView = (retry: () => void) => ReactNode;
+
+/** Whether an error is a screen's code or style sheet that could not be fetched, rather than a fault in drawing it. */
+export function isLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|preload CSS|Importing a module script failed|error loading dynamically/i.test(
+    message,
+  );
+}
+
+/**
+ * Shows `fallback`, with a retry, instead of a screen whose code could not be fetched; any other failure goes on to
+ * the screen boundary around it.
+ */
+class LoadBoundary extends Component<
+  { fallback: LoadErrorView; onRetry: () => void; children: ReactNode },
+  { error: { value: unknown } | null }
+> {
+  override state: { error: { value: unknown } | null } = { error: null };
+
+  static getDerivedStateFromError(value: unknown) {
+    return { error: { value } };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (isLoadFailure(error.value)) return this.props.fallback(this.props.onRetry);
+    throw error.value;
+  }
+}
+
+/** A fresh lazy component for every try: React keeps a failed load for good. */
+const lazyOf = (page: AnyPage) => (page.loaded() ?? page.lazy()) as ComponentType<object>;
+
 /** The screen stack: the route at the bottom, pushed screens above it; only the top one is visible. */
 export function NavProvider({
   routes,
   initial,
   screens,
+  loadError,
 }: {
   routes: Record<Route, () => ReactNode>;
   initial: Route;
   /** The screens opened by name. */
   screens: ScreenTable;
+  loadError: LoadErrorView;
 }) {
   const [route, setRoute] = useState<Route>(initial);
   const [prepared, setPrepared] = useState<readonly Route[]>([]);
   const mountWaiters = useRef(new Map<Route, () => void>());
+  const log = useContext(PlatformContext)?.log;
   const backStack = useMemo(() => new BackStack(window.history), []);
   const stack = useMemo(() => new ScreenStack<Shown>(backStack), [backStack]);
   const entries = useSyncExternalStore(
@@ -180,25 +229,35 @@ export function NavProvider({
     return () => window.removeEventListener('popstate', onPop);
   }, [backStack]);
 
-  const nav = useMemo<Navigator>(() => {
-    const push = (page: AnyPage, props: object | undefined) => stack.push({ page, props: props ?? {} });
+  const navFor = useMemo(() => {
     const table = screens as unknown as Readonly<Record<ScreenName, AnyPage>>;
-    return {
-      push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
-      open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
-      preload: (name) =>
-        table[name].preload().then(
-          () => {},
-          () => {},
-        ),
-      replace: setRoute,
-      prepare: (next) =>
-        new Promise<void>((resolve) => {
-          mountWaiters.current.set(next, resolve);
-          startTransition(() => setPrepared((list) => (list.includes(next) ? list : [...list, next])));
-        }),
+    return (from: StackEntry<Shown> | null): Navigator => {
+      const push = (page: AnyPage, props: object | undefined) => stack.pushFrom(from, { page, props: props ?? {} });
+      return {
+        push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
+        open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
+        preload: (name) =>
+          table[name].preload().then(
+            () => {},
+            // a screen that cannot be fetched now shows its failure when it is opened
+            (e: unknown) => log?.line(`screen ${name} not fetched: ${String(e)}`),
+          ),
+        replace: setRoute,
+        prepare: (next) =>
+          new Promise<void>((resolve) => {
+            mountWaiters.current.set(next, resolve);
+            startTransition(() => setPrepared((list) => (list.includes(next) ? list : [...list, next])));
+          }),
+        home: (next) => {
+          stack.popAll();
+          setRoute('/home');
+          // opened from the route, since the screen that asked is gone
+          if (next) void stack.pushFrom(null, { page: table[next], props: {} });
+        },
+      };
     };
-  }, [stack, screens]);
+  }, [stack, screens, log]);
+  const routeNav = useMemo(() => navFor(null), [navFor]);
   const onLayerMounted = useCallback((r: Route) => {
     mountWaiters.current.get(r)?.();
     mountWaiters.current.delete(r);
@@ -209,16 +268,24 @@ export function NavProvider({
 
   return (
     <BackStackContext.Provider value={backStack}>
-      <NavContext.Provider value={nav}>
+      <NavContext.Provider value={routeNav}>
         {layers.map((r) => (
           <RouteLayer key={r} route={r} shown={r === route} covered={entries.length > 0} onMounted={onLayerMounted}>
-            {routes[r]()}
+            <ScreenBoundary home={routeNav.home}>{routes[r]()}</ScreenBoundary>
           </RouteLayer>
         ))}
-        {entries.map((entry, i) => (
-          <ScreenFrame key={entry.key} entry={entry} isTop={i === entries.length - 1} stack={stack} />
-        ))}
       </NavContext.Provider>
+      {entries.map((entry, i) => (
+        <ScreenFrame
+          key={entry.key}
+          entry={entry}
+          isTop={i === entries.length - 1}
+          stack={stack}
+          home={routeNav.home}
+          navFor={navFor}
+          loadError={loadError}
+        />
+      ))}
     </BackStackContext.Provider>
   );
 }
@@ -247,20 +314,42 @@ function RouteLayer({
   );
 }
 
-function ScreenFrame({ entry, isTop, stack }: { entry: StackEntry<Shown>; isTop: boolean; stack: ScreenStack<Shown> }) {
+function ScreenFrame({
+  entry,
+  isTop,
+  stack,
+  home,
+  navFor,
+  loadError,
+}: {
+  entry: StackEntry<Shown>;
+  isTop: boolean;
+  stack: ScreenStack<Shown>;
+  home: () => void;
+  navFor: (from: StackEntry<Shown>) => Navigator;
+  loadError: LoadErrorView;
+}) {
   const handle = useMemo<PageHandle>(
     () => ({ pop: (result) => stack.pop(entry, result), isShown: () => stack.has(entry), isTop }),
     [stack, entry, isTop],
   );
+  const nav = useMemo(() => navFor(entry), [navFor, entry]);
   const { page, props } = entry.content;
-  // a screen whose code is already here draws at once, without a frame of fallback; chosen once, since another
-  // component type on a later render would mount the screen afresh
-  const [component] = useState(() => (page.loaded() ?? page.lazy) as ComponentType<object>);
+  // a screen whose code is already here draws at once, without a frame of fallback; chosen once per try, since
+  // another component type on a later render would mount the screen afresh
+  const [attempt, setAttempt] = useState(() => ({ n: 0, component: lazyOf(page) }));
+  const retry = () => setAttempt(({ n }) => ({ n: n + 1, component: lazyOf(page) }));
   return (
     <div className="wn-screen wn-screen-pushed" hidden={!isTop}>
-      <PageContext.Provider value={handle}>
-        <Suspense fallback={null}>{createElement(component, props)}</Suspense>
-      </PageContext.Provider>
+      <NavContext.Provider value={nav}>
+        <PageContext.Provider value={handle}>
+          <ScreenBoundary home={home}>
+            <LoadBoundary key={attempt.n} fallback={loadError} onRetry={retry}>
+              <Suspense fallback={null}>{createElement(attempt.component, props)}</Suspense>
+            </LoadBoundary>
+          </ScreenBoundary>
+        </PageContext.Provider>
+      </NavContext.Provider>
     </div>
   );
 }

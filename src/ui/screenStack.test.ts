@@ -65,6 +65,38 @@ describe('ScreenStack', () => {
     expect([names(), back.size, h.depth]).toEqual([['home tile'], 2, 2]);
   });
 
+  it('closing all closes every screen, resolves each pusher, and a screen opened at once sits alone over home', async () => {
+    const { h, stack, names } = setup();
+    const checker = stack.push('checker');
+    const selected = stack.push('selected');
+    void stack.push('results');
+    stack.popAll();
+    void stack.push('checker again');
+    await expect(Promise.all([checker, selected])).resolves.toEqual([undefined, undefined]);
+    h.flush();
+    expect([names(), h.depth]).toEqual([['checker again'], 1]);
+    // back from the new screen lands on home
+    h.userBack();
+    expect([names(), h.depth]).toEqual([[], 0]);
+  });
+
+  it('opens a screen only for the caller on top: repeats from a covered screen or the route are ignored', async () => {
+    const { h, stack, names } = setup();
+    void stack.pushFrom(null, 'privacy');
+    const repeat = stack.pushFrom(null, 'privacy');
+    const privacy = stack.entries[0];
+    void stack.pushFrom(privacy, 'contact');
+    void stack.pushFrom(privacy, 'contact');
+    expect([names(), h.depth]).toEqual([['privacy', 'contact'], 2]);
+    // once the top one is gone, the screen under it opens again
+    stack.pop(stack.entries[1]);
+    h.flush();
+    void stack.pushFrom(privacy, 'terms');
+    expect(names()).toEqual(['privacy', 'terms']);
+    const settled = await Promise.race([repeat.then(() => true), Promise.resolve(false)]);
+    expect(settled).toBe(false);
+  });
+
   it('tells its listeners of every push and pop', () => {
     const { stack } = setup();
     const seen: number[] = [];

@@ -42,9 +42,24 @@ export class ScreenStack<C> {
     });
   }
 
+  /**
+   * Opens a screen on top for a caller: the screen `from` (null for the route at the bottom), which must be the top
+   * one. A push from a covered screen repeats a tap that has already opened something and is ignored: its promise
+   * never settles.
+   */
+  pushFrom(from: StackEntry<C> | null, content: C): Promise<unknown> {
+    if (this.list.at(-1) !== (from ?? undefined)) return new Promise(() => {});
+    return this.push(content);
+  }
+
   /** Closes a screen from the app (its back arrow, a result), wherever it is in the stack; a second pop is ignored. */
   pop(entry: StackEntry<C>, result?: unknown): void {
     this.close(entry, result, false);
+  }
+
+  /** Closes every screen, the top one first. */
+  popAll(): void {
+    for (const entry of [...this.list].reverse()) this.close(entry, undefined, false);
   }
 
   /** Whether the screen is still open. */

@@ -8,12 +8,13 @@ import { accessibleDayName, cellKind, dayLabel, monthTitle, weekdayLabels } from
 import type { TrackerSizes } from './sizes';
 import { type TrackerLanguage, trackerTexts } from './womenTexts';
 
-/** One day of the sheet's calendar; pink when in the working set. */
+/** One day of the sheet's calendar; pink when in the working set. A day after `lastMarkable` cannot be picked. */
 function editCell(
   date: CalendarDate,
   selected: boolean,
   ethiopian: boolean,
   scale: number,
+  future: boolean,
   isToday = false,
   outside = false,
 ) {
@@ -21,8 +22,11 @@ function editCell(
   return (
     <button
       type="button"
-      className={`wn-w-edit wn-w-edit-${kind}`}
-      data-date={date.toString()}
+      className={`wn-w-edit wn-w-edit-${kind}${future ? ' wn-w-edit-future' : ''}`}
+      // without data-date the calendar ignores taps and long presses on the day
+      data-date={future ? undefined : date.toString()}
+      data-future-date={future ? date.toString() : undefined}
+      disabled={future}
       aria-pressed={selected}
       aria-label={accessibleDayName(date, ethiopian)}
       style={{ fontSize: 14 * scale }}
@@ -40,6 +44,8 @@ interface SheetProps {
   markedDays: readonly CalendarDate[];
   focused: CalendarDate;
   today: CalendarDate;
+  /** The last day that may be marked: periods are marked once they have come. */
+  lastMarkable: CalendarDate;
   ethiopian: boolean;
   lang: TrackerLanguage;
   sizes: TrackerSizes;
@@ -64,13 +70,14 @@ export function MarkPeriodSheet(props: SheetProps) {
   );
 }
 
-function SheetBody({ markedDays, focused, today, ethiopian, lang, sizes, onCancel, onDone }: SheetProps) {
+function SheetBody({ markedDays, focused, today, lastMarkable, ethiopian, lang, sizes, onCancel, onDone }: SheetProps) {
   const tx = trackerTexts(lang);
   const [range, setRange] = useState<PickRange>({ start: null, end: null });
   const [working, setWorking] = useState<readonly CalendarDate[]>(() => [...markedDays]);
   const inWorking = new Set(working.map((d) => d.epochDay));
 
   const pick = (day: CalendarDate) => {
+    if (day.isAfter(lastMarkable)) return;
     const next = pickDay(range, day);
     setRange(next);
     setWorking(rebuildTempFromRange(next));
@@ -94,7 +101,15 @@ function SheetBody({ markedDays, focused, today, ethiopian, lang, sizes, onCance
         labels={{ previous: tx.previousMonth, next: tx.nextMonth }}
         className="wn-w-cal-sheet"
         renderDay={(cell) =>
-          editCell(cell.date, inWorking.has(cell.date.epochDay), ethiopian, sizes.scale, cell.isToday, cell.outside)
+          editCell(
+            cell.date,
+            inWorking.has(cell.date.epochDay),
+            ethiopian,
+            sizes.scale,
+            cell.date.isAfter(lastMarkable),
+            cell.isToday,
+            cell.outside,
+          )
         }
       />
       <div className="wn-w-sheet-buttons">

@@ -9,6 +9,7 @@ import {
   justDate,
   LOW_CHANCE,
   nextPeriodStart,
+  periodMarks,
   pickDay,
   pregnancyChanceLabel,
   rebuildTempFromRange,
@@ -82,6 +83,24 @@ describe('predictions', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('how a day shows', () => {
+  const marks = periodMarks(
+    [d(2024, 2, 10)],
+    [new Block(d(2024, 3, 1), 3), new Block(d(2024, 1, 30), 2)],
+    recomputePredictions(march1, d(2024, 3, 20)),
+  );
+  it.each([
+    [d(2024, 2, 10), 'marked'], // marked in the sheet
+    [d(2024, 1, 31), 'marked'], // an older period of the history
+    [d(2024, 3, 3), 'marked'], // recorded, though also predicted
+    [d(2024, 3, 4), 'predicted'], // predicted past the recorded three days
+    [d(2024, 3, 29), 'predicted'],
+    [d(2024, 3, 6), null],
+  ])('%s is %s', (day, mark) => {
+    expect(marks(day)).toBe(mark);
   });
 });
 

@@ -115,6 +115,20 @@ export function allPeriodDays(
   return (d) => marked.has(d.epochDay) || predictions.has(d);
 }
 
+/** How a day shows on the calendar: marked by the user, predicted, or neither. */
+export type PeriodMark = 'marked' | 'predicted' | null;
+
+/** Days the user recorded, marked now or kept in the history, win over predicted ones. */
+export function periodMarks(
+  markedDays: readonly CalendarDate[],
+  history: readonly Block[],
+  predictions: Predictions,
+): (d: CalendarDate) => PeriodMark {
+  const marked = new Set(markedDays.map((d) => d.epochDay));
+  for (const b of history) for (let i = 0; i < b.length; i++) marked.add(b.start.epochDay + i);
+  return (d) => (marked.has(d.epochDay) ? 'marked' : predictions.has(d) ? 'predicted' : null);
+}
+
 /** The first cycle start after today (a last start in the future as it is), or null without a last start. */
 export function nextPeriodStart(
   lastPeriodStart: CalendarDate | null,
@@ -127,8 +141,9 @@ export function nextPeriodStart(
   return lastPeriodStart.plusDays(cycles * cycleLength);
 }
 
-export const HIGH_CHANCE = 'High chance of pregnancy';
-export const LOW_CHANCE = 'Low chance of pregnancy';
+/** The chance of pregnancy today, as a code the screen translates. */
+export const HIGH_CHANCE = 'high';
+export const LOW_CHANCE = 'low';
 export type PregnancyChanceLabel = typeof HIGH_CHANCE | typeof LOW_CHANCE;
 
 /**

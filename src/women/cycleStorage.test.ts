@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryBackend, PreferenceStore } from '../platform/preferences';
 import { CalendarDate } from './calendarDate';
-import { Block, commitMarkedDays, INITIAL_STATE, type TrackerState } from './cycle';
+import { Block, commitMarkedDays, INITIAL_STATE, nextPeriodStart, type TrackerState } from './cycle';
 import {
+  backUpAll,
   backupKey,
   dateFromMillis,
   KEYS,
   loadState,
+  loadTracker,
   localMidnightMillis,
   parseIsoDate,
   saveState,
   serialQueue,
+  storedDay,
 } from './cycleStorage';
 
 const d = CalendarDate.of;
@@ -69,14 +72,14 @@ describe('loading', () => {
     [
       KEYS.periodHistory,
       `[${good},{"start":"someday","length":2},{"start":"2024-01-05T00:00:00.000","length":0},7]`,
-      { history: [new Block(d(2024, 3, 1), 5)] },
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
     ],
     [KEYS.periodHistory, '{"start":"2024-03-01T00:00:00.000","length":5}', {}],
     [KEYS.periodHistory, 'not json', {}],
     [
       KEYS.periodHistory,
       `[{"length":5},{"start":"2024-03-01T00:00:00.000","length":"5"},{"start":"2024-02-30T00:00:00.000","length":5},${good},null]`,
-      { history: [new Block(d(2024, 3, 1), 5)] },
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
     ],
     [
       KEYS.manualPeriodDays,
@@ -85,19 +88,28 @@ describe('loading', () => {
     ],
     [KEYS.manualPeriodDays, '"2024-03-01T00:00:00.000"', {}],
     [KEYS.lastPeriodStart, '2024-03-01', {}],
+    [
+      KEYS.lastPeriodStart,
+      'yesterday',
+      { history: [new Block(d(2024, 3, 1), 5)], lastPeriodStart: d(2024, 3, 1) },
+      { periodHistory: `[${good}]` },
+    ],
     [KEYS.lastPeriodStart, '9000000000000000000', {}],
     [KEYS.cycleLength, '0', {}],
     [KEYS.cycleLength, '29.5', {}],
     [KEYS.cycleLength, '36', {}],
     [KEYS.periodLength, '-1', {}],
     [KEYS.useEthiopianCalendar, 'yes', {}],
-  ])('an unreadable %s (%s) keeps what can be read and is backed up first', async (key, raw, readable) => {
-    const { backend, store } = storeWith({ [key]: raw });
-    const problems: string[] = [];
-    expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, ...readable });
-    expect(backend.data.get(backupKey(key))).toBe(raw);
-    expect(problems.join()).toContain(key);
-  });
+  ])(
+    'an unreadable %s (%s) keeps what can be read and is backed up first',
+    async (key, raw, readable, others?: Record<string, string>) => {
+      const { backend, store } = storeWith({ ...others, [key]: raw });
+      const problems: string[] = [];
+      expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, ...readable });
+      expect(backend.data.get(backupKey(key))).toBe(raw);
+      expect(problems.join()).toContain(key);
+    },
+  );
 
   it('backs up nothing for readable values', async () => {
     const { backend, store } = storeWith({
@@ -114,15 +126,66 @@ describe('loading', () => {
     expect([...backend.data.keys()].filter((k) => k.endsWith('Backup'))).toEqual([]);
   });
 
-  it('treats a key whose read fails as missing', async () => {
+  it('refuses to go on when a read fails, since a save would overwrite a value never read', async () => {
     const { backend } = storeWith({ cycleLength: '30' });
     const store = new PreferenceStore({
       ...backend,
       get: (key) => (key === KEYS.periodHistory ? Promise.reject(new Error('io')) : backend.get(key)),
     });
+    await expect(loadState(store)).rejects.toThrow(/periodHistory/);
+  });
+
+  it('holds an unreadable value whose backup cannot be written (a full store), and saves leave it as it is', async () => {
+    const broken = '[{"start":"someday","length":3}]';
+    const { backend } = storeWith({ periodHistory: broken, cycleLength: '30' });
+    const full = new PreferenceStore({
+      ...backend,
+      set: (key, value) =>
+        key.endsWith('Backup')
+          ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+          : backend.set(key, value),
+    });
     const problems: string[] = [];
-    expect(await loadState(store, (p) => problems.push(p))).toEqual({ ...INITIAL_STATE, cycleLength: 30 });
-    expect(problems).toHaveLength(1);
+    const { state, held } = await loadTracker(full, (p) => problems.push(p));
+    expect(held).toEqual([KEYS.periodHistory]);
+    expect(problems.join()).toContain('left as it is');
+    await saveState(full, commitMarkedDays(state, [d(2024, 3, 18)]), held);
+    expect(backend.data.get(KEYS.periodHistory)).toBe(broken);
+    expect(backend.data.get(KEYS.manualPeriodDays)).toBe('["2024-03-18T00:00:00.000"]');
+    expect(backend.data.has(backupKey(KEYS.periodHistory))).toBe(false);
+  });
+});
+
+describe('the stored batch', () => {
+  it('writes the history first and the last start last', async () => {
+    const { backend } = storeWith();
+    const order: string[] = [];
+    const store = new PreferenceStore({
+      ...backend,
+      set: (k, v) => {
+        order.push(k);
+        return backend.set(k, v);
+      },
+    });
+    await saveState(store, marchState);
+    expect(order).toEqual(['periodHistory', 'manualPeriodDays', 'periodLength', 'cycleLength', 'lastPeriodStart']);
+  });
+
+  it('writes nothing when a value cannot be stored', async () => {
+    const { backend, store } = storeWith();
+    await expect(saveState(store, { ...marchState, cycleLength: 99 })).rejects.toThrow(/cycleLength/);
+    expect(backend.data.size).toBe(0);
+  });
+
+  it('keeps the stored texts of every key under its backup key before a replacement', async () => {
+    const { backend, store } = storeWith({ cycleLength: '30', periodHistory: '[]' });
+    await backUpAll(store);
+    expect(Object.fromEntries(backend.data)).toEqual({
+      cycleLength: '30',
+      periodHistory: '[]',
+      cycleLengthBackup: '30',
+      periodHistoryBackup: '[]',
+    });
   });
 });
 
@@ -166,6 +229,57 @@ describe('local midnight across daylight-saving changes', () => {
       }
     },
   );
+});
+
+describe('stored days on a phone that changed time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const inZone = <T>(tz: string, run: () => T): T => {
+    process.env.TZ = tz;
+    return run();
+  };
+  // 30 December 2011 never was in Pacific/Apia; São Paulo's clocks skipped midnight on 4 November 2018
+  const DAYS = [d(2024, 3, 1), d(2011, 12, 30), d(2018, 11, 4), d(2040, 12, 31)];
+
+  it('a day written in any zone of the world is read back as that day in every zone, given the stored history', () => {
+    const zones = Intl.supportedValuesOf('timeZone');
+    expect(zones).toContain('Pacific/Apia');
+    const written = zones.flatMap((w) =>
+      inZone(w, () => DAYS.map((day) => ({ w, day, ms: localMidnightMillis(day) }))),
+    );
+    for (const r of zones) {
+      inZone(r, () => {
+        for (const { w, day, ms } of written) {
+          const back = storedDay(ms, [day]);
+          if (!back?.equals(day)) expect.fail(`${day} written in ${w} came back as ${back} in ${r}`);
+        }
+      });
+    }
+  });
+
+  it.each([
+    ['Africa/Addis_Ababa', 'Europe/London'],
+    ['Africa/Addis_Ababa', 'America/New_York'],
+    ['Africa/Addis_Ababa', 'America/Sao_Paulo'],
+    ['America/Sao_Paulo', 'Africa/Addis_Ababa'],
+    ['Asia/Tokyo', 'Europe/Berlin'],
+  ])('without a history, a day written in %s is the nearest midnight in %s', (writer, reader) => {
+    const ms = inZone(writer, () => localMidnightMillis(d(2024, 3, 1)));
+    expect(String(inZone(reader, () => storedDay(ms)))).toBe('2024-03-01');
+  });
+
+  it('periods marked 1-5 March in Addis Ababa keep their countdown in Honolulu and in Apia', async () => {
+    const { backend } = inZone('Africa/Addis_Ababa', () => storeWith());
+    await inZone('Africa/Addis_Ababa', () => saveState(new PreferenceStore(backend), marchState));
+    for (const tz of ['Pacific/Honolulu', 'Pacific/Apia', 'Pacific/Kiritimati']) {
+      process.env.TZ = tz;
+      const state = await loadState(new PreferenceStore(backend));
+      expect(String(state.lastPeriodStart), tz).toBe('2024-03-01');
+      expect(nextPeriodStart(state.lastPeriodStart, 28, d(2024, 3, 20))?.toString()).toBe('2024-03-29');
+    }
+  });
 });
 
 describe('the save queue', () => {

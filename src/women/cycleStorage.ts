@@ -8,35 +8,7 @@ import {
   sortedUnique,
   type TrackerState,
 } from './cycle';
-
-/** The tracker's preference keys. */
-export const KEYS = {
-  lastPeriodStart: 'lastPeriodStart',
-  periodLength: 'periodLength',
-  cycleLength: 'cycleLength',
-  manualPeriodDays: 'manualPeriodDays',
-  periodHistory: 'periodHistory',
-  useEthiopianCalendar: 'useEthiopianCalendar',
-} as const;
-
-export type TrackerKey = (typeof KEYS)[keyof typeof KEYS];
-
-/** Where a stored value that could not be read is kept before the next save replaces it. */
-export function backupKey(key: TrackerKey): string {
-  return `${key}Backup`;
-}
-
-/**
- * The part of the preference store the tracker uses. Values are read as the raw stored text (integers in decimal,
- * booleans as true/false, lists as a JSON array of texts), so that an unreadable value can be told from a missing one.
- */
-export interface TrackerStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-}
+import { boolKey, type Entry, entry, intKey, listKey, type RawStore, type StoredKey, writeBatch } from './storedKey';
 
 /** Milliseconds since 1970 UTC of the date's local midnight. */
 export function localMidnightMillis(date: CalendarDate): number {
@@ -92,32 +64,68 @@ export function blockToJson(block: Block): { start: string; length: number } {
   return { start: isoLocalMidnight(block.start), length: block.length };
 }
 
-/** A decoded value, and whether the stored text had anything that could not be read. */
-interface Decoded<T> {
-  value: T;
-  unreadable: boolean;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+// the zones furthest from UTC: UTC-12 (Baker Island) and UTC+14 (Kiritimati)
+const WEST_MOST = -12 * HOUR;
+const EAST_MOST = 14 * HOUR;
+
+/**
+ * The calendar days whose local midnight, in some zone of the world, is the moment `ms`: midnight of day D in a zone
+ * `o` ahead of UTC is UTC midnight of D less `o`. One or two days, oldest first.
+ */
+export function writerDays(ms: number): CalendarDate[] {
+  const first = Math.ceil((ms + WEST_MOST) / DAY);
+  const last = Math.floor((ms + EAST_MOST) / DAY);
+  const days: CalendarDate[] = [];
+  for (let e = first; e <= last; e++) days.push(CalendarDate.fromEpochDay(e));
+  return days;
 }
 
-function decodeInt(raw: string, valid: (n: number) => boolean): Decoded<number | null> {
-  const n = /^-?\d+$/.test(raw) ? Number(raw) : Number.NaN;
-  return Number.isSafeInteger(n) && valid(n) ? { value: n, unreadable: false } : { value: null, unreadable: true };
+/**
+ * The day a stored local midnight was written for, read on a phone that may have changed time zone since: the day
+ * among `hints` (days stored without a zone, such as the newest history entry) that the moment can be the midnight
+ * of, else the day of the nearest local midnight. Null for a moment outside the range of dates.
+ */
+export function storedDay(ms: number, hints: readonly CalendarDate[] = []): CalendarDate | null {
+  if (!dateFromMillis(ms)) return null;
+  const hinted = writerDays(ms).find((day) => hints.some((h) => h.equals(day)));
+  return hinted ?? dateFromMillis(ms + DAY / 2) ?? dateFromMillis(ms);
 }
 
-function decodeJsonList<T>(raw: string, read: (v: unknown) => T | null): Decoded<T[]> {
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    return { value: [], unreadable: true };
-  }
-  if (!Array.isArray(list)) return { value: [], unreadable: true };
-  const value: T[] = [];
-  for (const item of list) {
-    const read1 = read(item);
-    if (read1 !== null) value.push(read1);
-  }
-  return { value, unreadable: value.length !== list.length };
+/** The tracker's stored keys, each declared once, in the formats earlier versions of the app wrote. */
+export const TRACKER_KEYS = {
+  /** Milliseconds of the local midnight that began the last period; NaN stands for none. */
+  lastPeriodStart: intKey('lastPeriodStart', Number.NaN, (n) => dateFromMillis(n) !== null),
+  periodLength: intKey('periodLength', DEFAULT_PERIOD_LENGTH, (n) => n >= 1),
+  cycleLength: intKey('cycleLength', DEFAULT_CYCLE_LENGTH, (n) => n >= MIN_CYCLE_LENGTH && n <= MAX_CYCLE_LENGTH),
+  /** ISO local date-times of midnight, as a JSON array of texts. */
+  manualPeriodDays: listKey<CalendarDate>(
+    'manualPeriodDays',
+    (v) => (typeof v === 'string' ? parseIsoDate(v) : null),
+    isoLocalMidnight,
+  ),
+  /** JSON array of `{start, length}`, newest first. */
+  periodHistory: listKey('periodHistory', blockFromJson, blockToJson),
+  useEthiopianCalendar: boolKey('useEthiopianCalendar', false),
+} as const;
+
+export type TrackerKey = keyof typeof TRACKER_KEYS;
+
+/** The stored names of the tracker's keys. */
+export const KEYS = Object.fromEntries(Object.keys(TRACKER_KEYS).map((k) => [k, k])) as {
+  readonly [K in TrackerKey]: K;
+};
+
+const ALL_KEYS = Object.keys(TRACKER_KEYS) as TrackerKey[];
+
+/** Where a stored value that could not be read is kept before the next save replaces it. */
+export function backupKey(key: TrackerKey): string {
+  return `${key}Backup`;
 }
+
+/** The part of the preference store the tracker uses: raw texts, so that an unreadable value can be told from a missing one. */
+export type TrackerStore = RawStore;
 
 /** The raw stored texts of the tracker's keys (null for a missing key). */
 export type RawTrackerValues = Record<TrackerKey, string | null>;
@@ -128,90 +136,116 @@ export type RawTrackerValues = Record<TrackerKey, string | null>;
  */
 export function decodeState(raw: RawTrackerValues): { state: TrackerState; unreadable: TrackerKey[] } {
   const unreadable: TrackerKey[] = [];
-  const take = <T>(key: TrackerKey, decode: (text: string) => Decoded<T | null>, fallback: T): T => {
+  const take = <T>(key: TrackerKey & string, decl: StoredKey<T>): T => {
     const text = raw[key];
-    if (text === null) return fallback;
-    const decoded = decode(text);
+    if (text === null) return decl.fallback;
+    const decoded = decl.decode(text);
     if (decoded.unreadable) unreadable.push(key);
-    return decoded.value ?? fallback;
+    return decoded.value;
   };
-
-  const lastMillis = take(KEYS.lastPeriodStart, (t) => decodeInt(t, (n) => dateFromMillis(n) !== null), null);
-  const periodLength = take(KEYS.periodLength, (t) => decodeInt(t, (n) => n >= 1), DEFAULT_PERIOD_LENGTH);
-  const cycleLength = take(
-    KEYS.cycleLength,
-    (t) => decodeInt(t, (n) => n >= MIN_CYCLE_LENGTH && n <= MAX_CYCLE_LENGTH),
-    DEFAULT_CYCLE_LENGTH,
-  );
-  const marked = take(
-    KEYS.manualPeriodDays,
-    (t) => decodeJsonList(t, (v) => (typeof v === 'string' ? parseIsoDate(v) : null)),
-    [],
-  );
-  const history = take(KEYS.periodHistory, (t) => decodeJsonList(t, blockFromJson), []);
-  const ethiopian = take(
-    KEYS.useEthiopianCalendar,
-    (t): Decoded<boolean | null> =>
-      t === 'true' || t === 'false' ? { value: t === 'true', unreadable: false } : { value: null, unreadable: true },
-    false,
-  );
-
+  const K = TRACKER_KEYS;
+  const lastMillis = take('lastPeriodStart', K.lastPeriodStart);
+  const periodLength = take('periodLength', K.periodLength);
+  const cycleLength = take('cycleLength', K.cycleLength);
+  const marked = take('manualPeriodDays', K.manualPeriodDays);
+  const history = take('periodHistory', K.periodHistory);
+  const useEthiopianCalendar = take('useEthiopianCalendar', K.useEthiopianCalendar);
+  const markedDays = sortedUnique(marked);
+  // the newest history entry and the first marked day are stored without a zone: they tell which day was meant
+  const hints = [history[0]?.start, markedDays[0]].filter((d): d is CalendarDate => d !== undefined);
   return {
     state: {
-      lastPeriodStart: lastMillis === null ? null : dateFromMillis(lastMillis),
+      // without a readable last start, the newest history entry says the same: every marking writes both
+      lastPeriodStart: (Number.isNaN(lastMillis) ? null : storedDay(lastMillis, hints)) ?? history[0]?.start ?? null,
       periodLength,
       cycleLength,
-      markedDays: sortedUnique(marked),
+      markedDays,
       history,
-      useEthiopianCalendar: ethiopian,
+      useEthiopianCalendar,
     },
     unreadable,
   };
 }
 
+/** The stored state as read, and the keys whose unreadable text could not be kept: saving them would lose it. */
+export interface LoadedTracker {
+  state: TrackerState;
+  held: TrackerKey[];
+}
+
 /**
  * Reads the stored state once. Every stored value that could not be read in full is first copied to its backup key,
- * so that the next save, which writes only what was read, loses nothing for good. A key whose read fails is treated
- * as missing and reported through `onProblem`.
+ * so that the next save, which writes only what was read, loses nothing for good; when that copy cannot be written
+ * (a full store), the key is held: saves leave it as it is. A failed read rejects, since saving over a value that
+ * was never read would lose it.
  */
-export async function loadState(
+export async function loadTracker(
   store: TrackerStore,
   onProblem: (text: string) => void = () => {},
-): Promise<TrackerState> {
-  const keys = Object.values(KEYS);
+): Promise<LoadedTracker> {
   const raw = {} as RawTrackerValues;
-  for (const key of keys) {
+  const failed: string[] = [];
+  for (const key of ALL_KEYS) {
     try {
       raw[key] = await store.getString(key);
     } catch (e) {
-      onProblem(`period tracker: reading ${key} failed: ${String(e)}`);
-      raw[key] = null;
+      failed.push(`${key}: ${String(e)}`);
     }
   }
+  if (failed.length > 0) throw new Error(`period tracker: reading failed: ${failed.join('; ')}`);
   const { state, unreadable } = decodeState(raw);
+  const held: TrackerKey[] = [];
   for (const key of unreadable) {
     onProblem(`period tracker: stored ${key} could not be read in full; kept under ${backupKey(key)}`);
     try {
       await store.setString(backupKey(key), raw[key] ?? '');
     } catch (e) {
-      onProblem(`period tracker: keeping ${key} failed: ${String(e)}`);
+      held.push(key);
+      onProblem(`period tracker: keeping ${key} failed, left as it is: ${String(e)}`);
     }
   }
-  return state;
+  return { state, held };
 }
 
-/** Writes every key except the calendar choice, one after the other; the last start only when one is known. */
-export async function saveState(store: TrackerStore, state: TrackerState): Promise<void> {
-  if (state.lastPeriodStart) await store.setInt(KEYS.lastPeriodStart, localMidnightMillis(state.lastPeriodStart));
-  await store.setInt(KEYS.periodLength, state.periodLength);
-  await store.setInt(KEYS.cycleLength, state.cycleLength);
-  await store.setStringList(KEYS.manualPeriodDays, state.markedDays.map(isoLocalMidnight));
-  await store.setString(KEYS.periodHistory, JSON.stringify(state.history.map(blockToJson)));
+/** Reads the stored state once (see `loadTracker`). */
+export async function loadState(store: TrackerStore, onProblem?: (text: string) => void): Promise<TrackerState> {
+  return (await loadTracker(store, onProblem)).state;
+}
+
+/**
+ * Writes every key except the calendar choice as one ordered batch: the history first, as it is the record, the last
+ * start last, so that a batch cut short leaves the countdown on data already written. The last start is written only
+ * when one is known; held keys are left alone.
+ */
+export function saveState(store: TrackerStore, state: TrackerState, held: readonly TrackerKey[] = []): Promise<void> {
+  const K = TRACKER_KEYS;
+  const entries: Entry[] = [
+    entry(K.periodHistory, state.history),
+    entry(K.manualPeriodDays, state.markedDays),
+    entry(K.periodLength, state.periodLength),
+    entry(K.cycleLength, state.cycleLength),
+  ];
+  if (state.lastPeriodStart) entries.push(entry(K.lastPeriodStart, localMidnightMillis(state.lastPeriodStart)));
+  return writeBatch(
+    store,
+    entries.filter(([key]) => !held.includes(key.name as TrackerKey)),
+  );
 }
 
 /** Stores the calendar choice alone. */
 export function saveCalendarChoice(store: TrackerStore, useEthiopianCalendar: boolean): Promise<void> {
-  return store.setBool(KEYS.useEthiopianCalendar, useEthiopianCalendar);
+  return writeBatch(store, [entry(TRACKER_KEYS.useEthiopianCalendar, useEthiopianCalendar)]);
+}
+
+/**
+ * Copies the stored texts of every tracker key to its backup key, before something replaces them all (an import).
+ * Missing keys are skipped. Rejects when a copy cannot be written, before anything is replaced.
+ */
+export async function backUpAll(store: TrackerStore): Promise<void> {
+  for (const key of ALL_KEYS) {
+    const raw = await store.getString(key);
+    if (raw !== null) await store.setString(backupKey(key), raw);
+  }
 }
 
 /**
@@ -224,5 +258,16 @@ export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
     const run = tail.then(task);
     tail = run.catch(() => {});
     return run;
+  };
+}
+
+/** Whether the user asked for the next-period reminder; kept apart from the tracker's data, which an import replaces. */
+export const REMINDER_KEY = boolKey('periodReminder', false);
+
+/** Every key the tracker stores under, each declared once, and the names its backups take. */
+export function trackerStoredKeys(): { keys: StoredKey<unknown>[]; backups: string[] } {
+  return {
+    keys: [...Object.values(TRACKER_KEYS), REMINDER_KEY] as StoredKey<unknown>[],
+    backups: ALL_KEYS.map(backupKey),
   };
 }

@@ -3,7 +3,10 @@ import { CalendarDate } from './calendarDate';
 import {
   accessibleDayName,
   cellKind,
+  clampDay,
+  clockLooksWrong,
   dayLabel,
+  lastMarkableDay,
   monthTitle,
   pageFocus,
   tapFocus,
@@ -73,10 +76,40 @@ describe('paging and tapping', () => {
   });
 });
 
+describe('a wrong phone clock', () => {
+  it.each([
+    [d(1970, 1, 1), true, '2040-12-31'],
+    [d(2009, 12, 31), true, '2040-12-31'],
+    [d(2010, 1, 1), false, '2010-01-01'],
+    [d(2024, 3, 20), false, '2024-03-20'],
+    [d(2040, 12, 31), false, '2040-12-31'],
+    [d(2041, 1, 1), true, '2040-12-31'],
+  ])('%s looks wrong: %s; days up to %s may be marked', (today, wrong, last) => {
+    expect(clockLooksWrong(today)).toBe(wrong);
+    expect(String(lastMarkableDay(today))).toBe(last);
+  });
+
+  it.each([
+    [d(1970, 1, 1), '2010-01-01'],
+    [d(2099, 6, 15), '2040-12-31'],
+  ])('the calendar opens near %s on %s, with a way to page', (today, opens) => {
+    const focus = clampDay(today);
+    expect(String(focus)).toBe(opens);
+    expect(
+      visibleWeeks(focus, 'month', today)
+        .flat()
+        .some((c) => !c.disabled),
+    ).toBe(true);
+    expect(pageFocus(focus, 'month', 1) ?? pageFocus(focus, 'month', -1)).not.toBeNull();
+  });
+});
+
 describe('cells and labels', () => {
   it.each([
     [true, true, true, 'period'],
     [true, false, true, 'period'],
+    ['predicted', true, true, 'predicted'],
+    ['predicted', false, false, 'predicted'],
     [false, true, true, 'today'],
     [false, false, true, 'outside'],
     [false, false, false, 'default'],

@@ -19,7 +19,17 @@ export interface GridCell {
 }
 
 /** The look of a day cell, in the order a day is matched against them. */
-export type CellKind = 'period' | 'today' | 'outside' | 'default';
+export type CellKind = 'period' | 'predicted' | 'today' | 'outside' | 'default';
+
+/** Whether the phone's date lies outside the dates the calendars can show, so it is very likely wrong. */
+export function clockLooksWrong(today: CalendarDate): boolean {
+  return today.isBefore(FIRST_DAY) || today.isAfter(LAST_DAY);
+}
+
+/** The last day that may be marked as a period: today, or with a wrong clock any day the calendar shows. */
+export function lastMarkableDay(today: CalendarDate): CalendarDate {
+  return clockLooksWrong(today) ? LAST_DAY : today;
+}
 
 export function clampDay(date: CalendarDate): CalendarDate {
   return maxDate(FIRST_DAY, minDate(LAST_DAY, date));
@@ -80,9 +90,10 @@ export function tapFocus(focused: CalendarDate, tapped: CalendarDate): CalendarD
   return clampDay(CalendarDate.of(focused.year, focused.month, daysInMonth(focused.year, focused.month)));
 }
 
-/** Period days look the same whether today or in a neighbouring month. */
-export function cellKind(isPeriod: boolean, cell: Pick<GridCell, 'isToday' | 'outside'>): CellKind {
-  if (isPeriod) return 'period';
+/** Period days, marked (true) or predicted, look the same whether today or in a neighbouring month. */
+export function cellKind(period: boolean | 'predicted', cell: Pick<GridCell, 'isToday' | 'outside'>): CellKind {
+  if (period === 'predicted') return 'predicted';
+  if (period) return 'period';
   if (cell.isToday) return 'today';
   return cell.outside ? 'outside' : 'default';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HIGH_CHANCE, LOW_CHANCE } from './cycle';
-import { countdownText, historyLengthText, pregnancyText, trackerLanguage } from './womenTexts';
+import { countdownText, fill, historyLengthText, pregnancyText, trackerLanguage } from './womenTexts';
 
 describe('tracker texts', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('tracker texts', () => {
       '1 day',
       '5 ቀናት',
     ]);
+  });
+});
+
+describe('filled texts', () => {
+  it.each([
+    ['{count} periods, from {from}', { count: 3, from: '01/03/2024' }, '3 periods, from 01/03/2024'],
+    ['ከ{shortest}–{longest} ቀን', { shortest: 25, longest: 32 }, 'ከ25–32 ቀን'],
+    ['{missing} and {constructor}', {}, '{missing} and {constructor}'],
+  ])('%s', (text, values, expected) => {
+    expect(fill(text, values)).toBe(expected);
   });
 });

@@ -61,9 +61,9 @@ const TEXTS: Record<TrackerLanguage, TrackerTexts> = {
     gregorian: 'የግሪጎሪያን (GC)',
     historyTitle: 'ያለፉ የወር አበባ ቀኖች',
     noHistory: 'ታሪክ ገና የለም',
-    sheetTitle: 'ተከታታይ የወር አበባ ቀናትን ምልክት አድርጊ',
-    cancel: 'ሰርዝ',
-    done: 'ከዉን',
+    sheetTitle: 'ተከታታይ የወር አበባ ቀናትን ምልክት ያድርጉ',
+    cancel: 'ይቅር',
+    done: 'ተከናውኗል',
     back: 'ይመለሱ',
     previousMonth: 'ያለፈው ወር',
     nextMonth: 'የሚቀጥለው ወር',
@@ -82,10 +82,9 @@ export function countdownText(lang: TrackerLanguage, days: number | null): strin
   return `Period in ${days} day${days === 1 ? '' : 's'}`;
 }
 
-/** The pregnancy label in the screen's language; Amharic shows the high text for a label beginning "High". */
+/** The pregnancy label in the screen's language. */
 export function pregnancyText(lang: TrackerLanguage, label: PregnancyChanceLabel): string {
-  if (lang === 'en') return label;
-  return label.startsWith('High') ? TEXTS.am.high : TEXTS.am.low;
+  return label === HIGH_CHANCE ? TEXTS[lang].high : TEXTS[lang].low;
 }
 
 export function isHighChance(label: PregnancyChanceLabel): boolean {
@@ -100,3 +99,10 @@ export function historyLengthText(days: number, ethiopian: boolean): string {
 
 /** The joiner between a history row's start and end dates. */
 export const HISTORY_JOINER = '  →  ';
+
+/** A translated text with its `{name}` places filled in; a place without a value stays as written. */
+export function fill(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}

@@ -2,47 +2,29 @@
 // catalogue can never drift apart: shared fields exist once, only the texts come in two languages.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { SYSTEMS } from '../../src/diagnosis/conditions';
+import { BODY_AREAS } from '../../src/symptoms/bodyMap';
 
-/** The body-area keys in the order the generated index lists them. */
-export const BODY_AREAS = [
-  'head',
-  'neck',
-  'chest',
-  'abdomen',
-  'leftArm',
-  'rightArm',
-  'leftLeg',
-  'rightLeg',
-  'genitals',
-  'back',
-  'buttocks',
-] as const;
-
-/** The sixteen system files, in the order the app reads them. */
-export const SYSTEM_FILES = [
-  'pulmonary',
-  'cardiovascular',
-  'gastrointestinal',
-  'neurology',
-  'ent',
-  'ophthalmology',
-  'dental',
-  'gu',
-  'gyne',
-  'sexual',
-  'msk_rheum',
-  'psychiatry',
-  'infections',
-  'cancer_tumor',
-  'surgical_common',
-  'miscellaneous',
-] as const;
+/** The body-area keys, in the order the generated index lists them. */
+export { BODY_AREAS };
+/** The sixteen systems, in the order the app reads their files. */
+export const SYSTEM_FILES = SYSTEMS;
 
 type Texts = { label: string; aliases: string[] };
 /** One symptom of a kb/symptoms/*.json fragment. */
 export interface SymptomSource {
   id: string;
   areas: string[];
+  /** Marks a red-flag symptom: the level it calls for by itself. */
+  urgency?: 'emergency' | 'urgent';
+  /** Shown only to patients of this sex. */
+  sex?: 'female' | 'male';
+  /** The sections of the grouped sheets that list it. */
+  groups?: string[];
+  /** A symptom of pregnancy or labour, hidden from men. */
+  pregnancy?: true;
+  /** A baby's or child's symptom, hidden from the adult check. */
+  child?: true;
   en: Texts;
   am: Texts;
 }
@@ -56,6 +38,13 @@ export interface ConditionSource {
   risk_modifiers: Record<string, number>;
   requires?: { sex?: 'female' | 'male'; pregnant?: boolean; age_max?: number; symptoms?: string[] };
   details: Bi;
+}
+/** One entry of kb/redflags.json: symptoms (and risk flags) that together call for a level; `note` says why. */
+export interface RedFlagSource {
+  id: string;
+  urgency: 'emergency' | 'urgent';
+  all: string[][];
+  note?: string;
 }
 /** A kb/conditions/<system>.json source. */
 export interface SystemSource {
@@ -126,6 +115,11 @@ export function buildAll(root: string): Map<string, string> {
           id: s.id,
           label: s[lang].label,
           aliases: lang === 'en' ? s.en.aliases : amharicAliases(s),
+          ...(s.urgency ? { urgency: s.urgency } : {}),
+          ...(s.sex ? { sex: s.sex } : {}),
+          ...(s.groups?.length ? { groups: s.groups } : {}),
+          ...(s.pregnancy ? { pregnancy: true } : {}),
+          ...(s.child ? { child: true } : {}),
         })),
         body_area_index: index,
       };
@@ -157,6 +151,18 @@ export function buildAll(root: string): Map<string, string> {
       };
       out.set(`public/assets/${lang === 'en' ? 'diagnosis' : 'diagnosis_am'}/${system}.json`, pretty(file));
     }
+  }
+
+  let redFlags: { combinations: RedFlagSource[] } | null = null;
+  try {
+    redFlags = readJson(join(root, 'kb/redflags.json')) as { combinations: RedFlagSource[] };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  if (redFlags) {
+    // the app needs no notes
+    const combinations = redFlags.combinations.map(({ id, urgency, all }) => ({ id, urgency, all }));
+    out.set('public/assets/redflags.json', pretty({ combinations }));
   }
 
   const medicines: MedicineSource[] = fragments(join(root, 'kb/medicines')).flatMap(

@@ -11,6 +11,11 @@ interface Entry {
   id: string;
   label: string;
   aliases: string[] | string;
+  urgency?: string;
+  sex?: string;
+  groups?: string[];
+  pregnancy?: unknown;
+  child?: unknown;
 }
 interface Catalogue {
   symptoms: Entry[];
@@ -96,8 +101,8 @@ const write = (path: string, content: string): void => {
   writeFileSync(path, content);
 };
 
-/** Writes the fixture as an assets folder and inspects it. */
-function inspect(fx: Fixture, extra: Record<string, string> = {}): KbReport {
+/** Writes the fixture as an assets folder and inspects it; the Amharic style guards only when asked for. */
+function inspect(fx: Fixture, extra: Record<string, string> = {}, amharic = false): KbReport {
   const dir = tempDir();
   write(join(dir, 'assets/symptoms.json'), JSON.stringify(fx.en));
   write(join(dir, 'assets/symptoms_am.json'), JSON.stringify(fx.am));
@@ -107,7 +112,8 @@ function inspect(fx: Fixture, extra: Record<string, string> = {}): KbReport {
     write(join(dir, `assets/diagnosis_am/${system}.json`), JSON.stringify(file));
   }
   for (const [path, content] of Object.entries(extra)) write(join(dir, path), content);
-  return inspectKnowledgeBase({ root: dir, assets: dir });
+  // The real catalogue's wording belongs to its own tests; these check the other rules.
+  return inspectKnowledgeBase({ root: dir, assets: dir, amharic });
 }
 const check = (fx: Fixture, extra: Record<string, string> = {}): string[] => inspect(fx, extra).faults;
 
@@ -123,6 +129,9 @@ const bothFirst = (fx: Fixture, system: string, change: (c: Condition) => void):
 const addLastAlias = (c: Catalogue, alias: string): void => {
   const last = c.symptoms[c.symptoms.length - 1];
   last.aliases = [...last.aliases, alias];
+};
+const markRedFlag = (c: Catalogue, id: string, urgency: string): void => {
+  for (const s of c.symptoms) if (s.id === id) s.urgency = urgency;
 };
 const dropId = (c: Catalogue, id: string): void => {
   c.symptoms = c.symptoms.filter((s) => s.id !== id);
@@ -169,8 +178,8 @@ describe('checkKnowledgeBase', () => {
     ],
     [
       'a required id missing',
-      (fx) => bothCatalogues(fx, (c) => dropId(c, 'vaginal_ithcing')),
-      'required id "vaginal_ithcing" is missing',
+      (fx) => bothCatalogues(fx, (c) => dropId(c, 'hemoptysis')),
+      'required id "hemoptysis" is missing',
     ],
     [
       'aliases the app cannot read',
@@ -219,12 +228,47 @@ describe('checkKnowledgeBase', () => {
       'condition id "common_cold" also in pulmonary.json',
     ],
     [
-      'a pregnancy id without the pregnancy requirement',
-      (fx) =>
-        bothFirst(fx, 'gyne', (c) => {
-          c.requires = { sex: 'female' };
-        }),
-      '"gdm": a pregnancy condition needs requires.pregnant true',
+      'a symptom in a sheet group the app does not have',
+      (fx) => {
+        fx.en.symptoms[0].groups = ['elbow'];
+      },
+      'unknown sheet group "elbow"',
+    ],
+    [
+      'a symptom limited to a sex the app does not know',
+      (fx) => {
+        fx.en.symptoms[0].sex = 'both';
+      },
+      'sex must be "female" or "male"',
+    ],
+    [
+      'a pregnancy mark that is not true',
+      (fx) => {
+        fx.en.symptoms[0].pregnancy = 'yes';
+      },
+      'pregnancy must be true when given',
+    ],
+    [
+      'a child mark that is not true',
+      (fx) => {
+        fx.en.symptoms[0].child = false;
+      },
+      'child must be true when given',
+    ],
+    [
+      "a pregnancy symptom marked as a man's",
+      (fx) => {
+        Object.assign(fx.en.symptoms[0], { pregnancy: true, sex: 'male' });
+      },
+      "a pregnancy symptom cannot be a man's",
+    ],
+    [
+      'an eye symptom the head area does not list',
+      (fx) => {
+        const eye = fx.en.symptoms.find((s) => s.groups?.includes('eyes'))?.id;
+        fx.en.body_area_index.head = fx.en.body_area_index.head.filter((id) => id !== eye);
+      },
+      'the head area does not list',
     ],
     [
       'an age bound that is not a number of years',
@@ -342,6 +386,28 @@ describe('checkKnowledgeBase', () => {
       },
       'Recommendation must begin with one of',
     ],
+    [
+      'a condition leaning on a red-flag symptom while it opens at home',
+      (fx) => bothCatalogues(fx, (c) => markRedFlag(c, 'sneezing', 'emergency')),
+      '"common_cold" weighs the red-flag symptom "sneezing" at 3 but its Recommendation opens at "self-care"',
+    ],
+    [
+      'a symptom urgency that a red flag cannot have',
+      (fx) => bothCatalogues(fx, (c) => markRedFlag(c, 'fever', 'self-care')),
+      '"fever": urgency must be "emergency" or "urgent"',
+    ],
+    [
+      'a red flag in one language only',
+      (fx) => markRedFlag(fx.en, 'cough', 'urgent'),
+      '"cough": urgency differs from the English file',
+    ],
+    [
+      'Recommendations that open at different levels in the two languages',
+      (fx) => {
+        fx.dxAm.pulmonary.conditions[0].details = AM_DETAILS.replace('ቤትዎ ውስጥ ራስዎን ይንከባከቡ', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ');
+      },
+      '"common_cold": Recommendation opens at "urgent", the English one at "self-care"',
+    ],
   ])('catches %s', (_name, mutate, fault) => {
     const fx = baseFixture();
     mutate(fx);
@@ -353,6 +419,43 @@ describe('checkKnowledgeBase', () => {
       'a file that is not a system file',
       { 'assets/diagnosis/extra.json': '{}' },
       'not one of the sixteen system files',
+    ],
+    [
+      'a combination naming an unknown id',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [{ id: 'a', urgency: 'emergency', all: [['fevr'], ['pregnant']] }],
+        }),
+      },
+      '"a": "fevr" is neither a catalogue symptom nor an interview flag',
+    ],
+    [
+      'a combination of one group',
+      {
+        'assets/redflags.json': JSON.stringify({ combinations: [{ id: 'a', urgency: 'emergency', all: [['fever']] }] }),
+      },
+      '"a": "all" must list at least two groups',
+    ],
+    [
+      'a combination with a level below urgent',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [{ id: 'a', urgency: 'self-care', all: [['fever'], ['confusion']] }],
+        }),
+      },
+      'urgency must be "emergency" or "urgent"',
+    ],
+    [
+      'a repeated combination id',
+      {
+        'assets/redflags.json': JSON.stringify({
+          combinations: [
+            { id: 'a', urgency: 'urgent', all: [['fever'], ['confusion']] },
+            { id: 'a', urgency: 'urgent', all: [['fever'], ['cough']] },
+          ],
+        }),
+      },
+      '"a": duplicate id',
     ],
     [
       'a catalogue that would shadow the real one',
@@ -371,6 +474,34 @@ describe('checkKnowledgeBase', () => {
     ],
   ])('catches %s', (_name, extra, fault) => {
     expect(check(baseFixture(), extra).some((f) => f.includes(fault))).toBe(true);
+  });
+
+  it.each([
+    ['the name without its own explanation', 'ብሮንካይተስ (Acute bronchitis)', []],
+    ['the full name, nested', 'ብሮንካይተስ (Acute bronchitis (chest cold))', ['brackets inside the bracket']],
+    ['another name', 'ብሮንካይተስ (Bronchitis)', ['name must be the Amharic name followed by "(Acute bronchitis)"']],
+  ])('takes an English name with an explanation in brackets: %s', (_name, am, faults) => {
+    const fx = baseFixture();
+    fx.dx.pulmonary.conditions[0].name = 'Acute bronchitis (chest cold)';
+    fx.dxAm.pulmonary.conditions[0].name = am;
+    const found = inspect(fx, {}, true).faults.filter((f) => f.includes('pulmonary.json'));
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((fault, i) => {
+      expect(found[i]).toContain(fault);
+    });
+  });
+
+  it('reports the Amharic style of the packaged files', () => {
+    const fx = baseFixture();
+    fx.dxAm.pulmonary.conditions[0].details = AM_DETAILS.replace('እረፍት', 'ለ2 ሰአት እረፍት');
+    const extra = { 'assets/lang/am.json': JSON.stringify({ done: 'ከዉን' }) };
+    const faults = inspect(fx, extra, true).faults;
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^assets\/diagnosis_am\/pulmonary\.json: common_cold details: spelling «ሰአት»/),
+        expect.stringMatching(/^assets\/lang\/am\.json: done: ዉ is only/),
+      ]),
+    );
   });
 
   it('asks for an Amharic twin of every English condition file', () => {
@@ -411,7 +542,7 @@ describe('checkKnowledgeBase', () => {
     };
     write(join(dir, 'kb/conditions/pulmonary.json'), JSON.stringify(source));
     for (const [path, content] of buildAll(dir)) write(join(dir, path), content);
-    expect(checkKnowledgeBase({ root: dir })).toEqual([]);
+    expect(checkKnowledgeBase({ root: dir, amharic: false })).toEqual([]);
 
     const edited = JSON.parse(readFileSync(join(dir, 'kb/conditions/pulmonary.json'), 'utf8')) as SystemSource;
     edited.conditions[0].weights.cough = 1;
@@ -420,7 +551,7 @@ describe('checkKnowledgeBase', () => {
       join(dir, 'public/assets/diagnosis/ent.json'),
       readFileSync(join(dir, 'public/assets/diagnosis/pulmonary.json'), 'utf8'),
     );
-    expect(checkKnowledgeBase({ root: dir })).toEqual(
+    expect(checkKnowledgeBase({ root: dir, amharic: false })).toEqual(
       expect.arrayContaining([
         'assets/diagnosis/pulmonary.json: out of date: run npm run kb:build',
         'assets/diagnosis_am/pulmonary.json: out of date: run npm run kb:build',

@@ -2,17 +2,28 @@
 // the app reads them, against the rules the medical data is written by. Usage: tsx tools/kb/check.ts [--assets DIR]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { parseRedFlags, RED_FLAGS_PATH } from '../../src/diagnosis/advice';
+import { readConditionFile } from '../../src/diagnosis/conditions';
 import { SECTION_KEYS } from '../../src/diagnosis/details';
-import { norm, parseSystemFile } from '../../src/diagnosis/engine';
+import { norm } from '../../src/diagnosis/engine';
+import {
+  RECOMMENDATION_OPENINGS,
+  URGENCY_LEVELS,
+  type Urgency,
+  urgencyOfDetails,
+  urgencyRank,
+} from '../../src/diagnosis/urgency';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
+import { guardFiles, projectFiles } from './amharic';
 import { BODY_AREAS, buildAll, SYSTEM_FILES, staleFiles } from './build';
 import {
   BUILTIN_ALIASES,
+  CAPITALISED_IDS,
   DURATION_CODES,
-  HEAD_AREA_IDS,
-  PREGNANCY_CONDITION_IDS,
+  HEAD_SHEET_GROUPS,
   REQUIRED_SYMPTOM_IDS,
   RISK_FLAGS,
+  SHEET_GROUPS,
 } from './knownIds';
 
 export interface CheckOptions {
@@ -20,6 +31,8 @@ export interface CheckOptions {
   root: string;
   /** The folder that holds assets/; the project's public/ when not given. */
   assets?: string;
+  /** False skips the Amharic style guards, for checks of other rules over texts that are not the point. */
+  amharic?: boolean;
 }
 
 /** What the check found, with the counts its summary reports. */
@@ -36,15 +49,12 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
 const HEADINGS = { en: SECTION_KEYS.map((k) => k.en), am: SECTION_KEYS.map((k) => k.am) };
-const RECOMMENDATION_OPENINGS = {
-  en: [
-    'Seek emergency care now',
-    'See a health worker today',
-    'See a health worker within a few days',
-    'Care for yourself at home',
-  ],
-  am: ['አሁኑኑ ወደ ድንገተኛ ሕክምና ይሂዱ', 'ዛሬውኑ የጤና ባለሙያ ያማክሩ', 'በጥቂት ቀናት ውስጥ የጤና ባለሙያ ያማክሩ', 'ቤትዎ ውስጥ ራስዎን ይንከባከቡ'],
+const OPENINGS = {
+  en: [...URGENCY_LEVELS].reverse().map((level) => RECOMMENDATION_OPENINGS[level].en),
+  am: [...URGENCY_LEVELS].reverse().map((level) => RECOMMENDATION_OPENINGS[level].am),
 } as const;
+/** The levels a red-flag symptom or combination may call for. */
+const RED_FLAG_LEVELS: readonly string[] = ['emergency', 'urgent'];
 const LANGS = ['en', 'am'] as const;
 type Lang = (typeof LANGS)[number];
 
@@ -62,6 +72,8 @@ interface Symptom {
   id: string;
   label: string;
   aliases: string[];
+  urgency: Json | undefined;
+  groups: string[];
 }
 interface Catalogue {
   symptoms: Symptom[];
@@ -192,6 +204,31 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
       }
     }
   }
+  // A condition that leans on a red-flag symptom must not tell the person to wait.
+  const redFlagSymptoms = new Map(
+    (en?.symptoms ?? []).flatMap((s) => (isText(s.urgency) ? [[s.id, s.urgency] as const] : [])),
+  );
+  for (const system of SYSTEM_FILES) {
+    for (const c of enSystems.get(system)?.conditions ?? []) {
+      const level = urgencyOfDetails(c.details);
+      if (level === null || urgencyRank(level) >= urgencyRank('urgent')) continue;
+      for (const [id, w] of Object.entries(c.weights)) {
+        if (typeof w === 'number' && w >= 3 && redFlagSymptoms.has(id)) {
+          fault(
+            `assets/diagnosis/${system}.json`,
+            `${quote(c.id)} weighs the red-flag symptom ${quote(id)} at ${w} but its Recommendation opens at ${quote(level)}, below "urgent"`,
+          );
+        }
+      }
+    }
+  }
+
+  // The red-flag combinations.
+  if (existsSync(join(assetsRoot, RED_FLAGS_PATH))) {
+    const json = read(RED_FLAGS_PATH);
+    if (json !== undefined) checkRedFlags(json.text, json.value, symptomIds, (m) => fault(RED_FLAGS_PATH, m));
+  }
+
   const unweighted = [...symptomIds].filter((id) => !weighted.has(id));
   if (enSystems.size === SYSTEM_FILES.length) {
     for (const id of unweighted) fault('assets/symptoms.json', `${quote(id)} is not weighted by any condition`);
@@ -201,7 +238,20 @@ export function inspectKnowledgeBase(options: CheckOptions): KbReport {
   for (const file of jsonFilesUnder(assetsRoot, 'assets')) if (!scanned.has(file)) read(file);
 
   // The generated files against their sources, when the project's own assets are checked.
-  if (assetsRoot === join(root, 'public')) checkGenerated(root, fault);
+  const own = assetsRoot === join(root, 'public');
+  if (own) checkGenerated(root, fault);
+
+  // The Amharic house style: in the sources people edit for the project, else in the packaged files.
+  const amharic =
+    options.amharic === false
+      ? []
+      : own
+        ? guardFiles(root, projectFiles(root))
+        : guardFiles(
+            assetsRoot,
+            [...scanned].filter((f) => /_am[/.]|\/am\.json$|healthtips\.json$/.test(f)),
+          );
+  faults.push(...amharic);
   return {
     faults,
     symptoms: symptomIds.size,
@@ -247,10 +297,23 @@ function readCatalogue(text: string, value: Json, fault: (m: string) => void): C
       fault(`${where}: label must be a non-empty text without surrounding spaces`);
     }
     if (!aliases.every((a) => isText(a) && a.trim() !== '')) fault(`${where}: aliases must be non-empty texts`);
+    if (entry.sex !== undefined && entry.sex !== 'female' && entry.sex !== 'male')
+      fault(`${where}: sex must be "female" or "male"`);
+    for (const mark of ['pregnancy', 'child'] as const) {
+      if (entry[mark] !== undefined && entry[mark] !== true) fault(`${where}: ${mark} must be true when given`);
+    }
+    if (entry.pregnancy === true && entry.sex === 'male') fault(`${where}: a pregnancy symptom cannot be a man's`);
+    const groups = (entry.groups ?? []) as Json[];
+    for (const g of groups) {
+      if (!isText(g) || !(SHEET_GROUPS as readonly string[]).includes(g))
+        fault(`${where}: unknown sheet group ${quote(String(g))}`);
+    }
     return {
       id: isText(entry.id) ? entry.id : String(entry.id ?? ''),
       label: isText(entry.label) ? entry.label : '',
       aliases: aliases.filter(isText),
+      urgency: entry.urgency,
+      groups: groups.filter(isText),
     };
   });
   const index = new Map(
@@ -265,9 +328,10 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
   for (const s of symptoms) {
     if (ids.has(s.id)) fault(`duplicate id ${quote(s.id)}`);
     ids.add(s.id);
-    // The app's tables spell a few ids with a capital; those are kept as they are.
-    if (!SNAKE_CASE.test(s.id) && !REQUIRED_SYMPTOM_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
+    if (!SNAKE_CASE.test(s.id) && !CAPITALISED_IDS.has(s.id)) fault(`id ${quote(s.id)} is not snake_case`);
     if (INTEGER_LIKE.test(s.id)) fault(`id ${quote(s.id)} is integer-like`);
+    if (s.urgency !== undefined && !(isText(s.urgency) && RED_FLAG_LEVELS.includes(s.urgency)))
+      fault(`${quote(s.id)}: urgency must be "emergency" or "urgent"`);
     if (lang === 'en' && !/^\p{Lu}/u.test(s.label))
       fault(`${quote(s.id)}: label ${quote(s.label)} must begin with a capital`);
     if (lang === 'am' && (!ETHIOPIC.test(s.label) || LATIN.test(s.label))) {
@@ -303,8 +367,16 @@ function checkCatalogue(catalogue: Catalogue, lang: Lang, fault: (m: string) => 
     for (const id of listed ?? [])
       if (!ids.has(id)) fault(`body area ${quote(area)} lists the unknown id ${quote(id)}`);
   }
+  // the head sheet shows only what the head area lists, each symptom in one section
   const head = new Set(index.get('head'));
-  for (const id of HEAD_AREA_IDS) if (!head.has(id)) fault(`the head area does not list ${quote(id)}`);
+  for (const s of symptoms) {
+    const inHead = s.groups.filter((g) => (HEAD_SHEET_GROUPS as readonly string[]).includes(g));
+    if (inHead.length > 0 && !head.has(s.id)) fault(`the head area does not list ${quote(s.id)}`);
+    if (inHead.length > 1) fault(`${quote(s.id)}: in more than one head sheet group (${inHead.join(', ')})`);
+  }
+  for (const group of SHEET_GROUPS) {
+    if (!symptoms.some((s) => s.groups.includes(group))) fault(`the sheet group ${quote(group)} lists no symptom`);
+  }
 }
 
 function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) => void): void {
@@ -322,6 +394,7 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
   const enById = new Map(en.symptoms.map((s) => [s.id, s]));
   for (const s of am.symptoms) {
     const english = enById.get(s.id);
+    if (english && english.urgency !== s.urgency) fault(`${quote(s.id)}: urgency differs from the English file`);
     if (english && !s.aliases.includes(english.label)) {
       fault(`${quote(s.id)}: aliases lack the English label ${quote(english.label)}`);
     }
@@ -330,15 +403,16 @@ function checkCatalogueParity(en: Catalogue, am: Catalogue, fault: (m: string) =
 
 /** A system file's conditions, or nothing when the diagnosis would fail on the file. */
 function readSystemFile(text: string, value: Json, path: string, fault: (m: string) => void): SystemFile | undefined {
-  try {
-    parseSystemFile(text, path);
-  } catch (e) {
-    fault(`the diagnosis would fail (${message(e)})`);
+  const read = readConditionFile(text);
+  if (read.faults.length > 0) {
+    // the diagnosis fails on any fault of the file
+    fault(`the diagnosis would fail (${path}: ${read.faults[0].message})`);
     return undefined;
   }
-  const file = value as { system?: Json; conditions?: JsonObject[] | null };
-  const conditions = (file.conditions ?? []).map(
-    (c): Condition => ({
+  const file = value as { system?: Json };
+  const conditions = read.conditions.map(({ source }): Condition => {
+    const c = source as JsonObject;
+    return {
       id: isText(c.id) ? c.id : '',
       name: isText(c.name) ? c.name : '',
       weights: (c.weights ?? c.symptoms ?? {}) as JsonObject,
@@ -346,8 +420,8 @@ function readSystemFile(text: string, value: Json, path: string, fault: (m: stri
       risk: (c.risk_modifiers ?? {}) as JsonObject,
       requires: c.requires,
       details: isText(c.details) ? c.details : '',
-    }),
-  );
+    };
+  });
   return { system: isText(file.system) ? file.system : '', conditions };
 }
 
@@ -362,7 +436,7 @@ function checkSystemFile(file: SystemFile, system: string, lang: Lang, fault: (m
   for (const [i, c] of file.conditions.entries()) {
     const who = c.id === '' ? `conditions[${i}]` : quote(c.id);
     if (c.id === '') fault(`${who}: id must be a non-empty text`);
-    else if (!SNAKE_CASE.test(c.id) && !PREGNANCY_CONDITION_IDS.has(c.id)) fault(`${who}: id is not snake_case`);
+    else if (!SNAKE_CASE.test(c.id)) fault(`${who}: id is not snake_case`);
     if (c.name.trim() === '') fault(`${who}: name must be a non-empty text`);
     if (lang === 'am' && !ETHIOPIC.test(c.name)) fault(`${who}: name must be in Ethiopic script`);
     if (Object.keys(c.weights).length === 0) fault(`${who}: has no weights`);
@@ -405,9 +479,6 @@ function checkRequires(c: Condition, who: string, fault: (m: string) => void): v
       }
     }
   }
-  if (PREGNANCY_CONDITION_IDS.has(c.id) && !(isObject(r) && r.pregnant === true)) {
-    fault(`${who}: a pregnancy condition needs requires.pregnant true`);
-  }
 }
 
 /** Finds the headings as the details parser does (first occurrence, any case) and checks their order and content. */
@@ -436,9 +507,51 @@ function checkDetails(details: string, lang: Lang, fault: (m: string) => void): 
     if (bodies[i] === '') fault(`have nothing under ${quote(h)}`);
   });
   const recommendation = bodies[4];
-  if (recommendation !== '' && !RECOMMENDATION_OPENINGS[lang].some((p) => recommendation.startsWith(p))) {
-    fault(`Recommendation must begin with one of: ${RECOMMENDATION_OPENINGS[lang].map(quote).join(', ')}`);
+  if (recommendation !== '' && !OPENINGS[lang].some((p) => recommendation.startsWith(p))) {
+    fault(`Recommendation must begin with one of: ${OPENINGS[lang].map(quote).join(', ')}`);
+  } else if (recommendation !== '' && urgencyOfDetails(details) === null) {
+    fault('Recommendation: its level cannot be read where the details sheet finds the heading');
   }
+}
+
+/** Shapes, ids and levels of the combinations file; every id a catalogue symptom or an interview flag. */
+function checkRedFlags(text: string, value: Json, symptomIds: ReadonlySet<string>, fault: (m: string) => void): void {
+  const list = isObject(value) ? value.combinations : undefined;
+  if (!Array.isArray(list)) {
+    fault('"combinations" must be a list');
+    return;
+  }
+  const seen = new Set<string>();
+  list.forEach((entry, i) => {
+    const who = isObject(entry) && isText(entry.id) ? quote(entry.id) : `combinations[${i}]`;
+    if (!isObject(entry)) {
+      fault(`${who} is not an object`);
+      return;
+    }
+    if (!isText(entry.id) || !SNAKE_CASE.test(entry.id)) fault(`${who}: id must be a snake_case text`);
+    else if (seen.has(entry.id)) fault(`${who}: duplicate id`);
+    else seen.add(entry.id);
+    if (!isText(entry.urgency) || !RED_FLAG_LEVELS.includes(entry.urgency))
+      fault(`${who}: urgency must be "emergency" or "urgent"`);
+    const groups = entry.all;
+    if (!Array.isArray(groups) || groups.length < 2) {
+      fault(`${who}: "all" must list at least two groups (one symptom alone takes an urgency in the catalogue)`);
+      return;
+    }
+    for (const group of groups) {
+      if (!Array.isArray(group) || group.length === 0 || !group.every(isText)) {
+        fault(`${who}: every group must be a non-empty list of ids`);
+        continue;
+      }
+      for (const id of group) {
+        const symptom = symptomIds.has(id);
+        const flag = RISK_FLAGS.has(id);
+        if (!symptom && !flag) fault(`${who}: ${quote(id)} is neither a catalogue symptom nor an interview flag`);
+        if (symptom && flag) fault(`${who}: ${quote(id)} is both a symptom and an interview flag`);
+      }
+    }
+  });
+  if (parseRedFlags(text).length !== list.length) fault('the app would leave out some combinations');
 }
 
 function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) => void): void {
@@ -453,6 +566,10 @@ function checkSystemParity(en: SystemFile, am: SystemFile, fault: (m: string) =>
     const twin = am.conditions[i];
     if (shared(c) !== shared(twin)) {
       fault(`${quote(c.id)}: weights, modifiers or requires differ from the English file`);
+    }
+    const [enLevel, amLevel]: (Urgency | null)[] = [urgencyOfDetails(c.details), urgencyOfDetails(twin.details)];
+    if (enLevel !== null && amLevel !== null && enLevel !== amLevel) {
+      fault(`${quote(c.id)}: Recommendation opens at ${quote(amLevel)}, the English one at ${quote(enLevel)}`);
     }
     // An English name's own explanation in brackets stays out of the Amharic bracket, wherever it stands in the name
     // (Dissociative (conversion) disorder); the full name is still taken here, since the style guard reports brackets

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { parseSymptomCatalogue } from '../../src/symptoms/catalogue';
-import { flagsFor, formatReport, loadEvalData, parseArgs, pickSymptom, playCase, report, type Vignette } from './eval';
+import {
+  caseFiles,
+  flagsFor,
+  formatReport,
+  loadEvalData,
+  parseArgs,
+  pickSymptom,
+  playCase,
+  report,
+  type Vignette,
+} from './eval';
 
 const SYMPTOMS = {
   symptoms: [
     { id: 'headache', label: 'Headache', aliases: ['sore head', 'head pain'] },
     { id: 'head_injury', label: 'Head injury', aliases: [] },
     { id: 'fever', label: 'Fever', aliases: ['high temperature', 'hot'] },
-    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'] },
-    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'] },
+    { id: 'vaginal_discharge', label: 'Discharge from the vagina', aliases: ['discharge'], sex: 'female' },
+    { id: 'penile_discharge', label: 'Discharge from the penis', aliases: ['discharge', 'drip'], sex: 'male' },
     { id: 'neck_stiffness', label: 'Stiff neck', aliases: [] },
   ],
 };
@@ -22,8 +32,19 @@ const SYMPTOMS_AM = {
 const NEURO = (names: [string, string]) => ({
   system: names[0],
   conditions: [
-    { id: 'migraine', name: names[1], weights: { headache: 3 }, risk_modifiers: { sex_female: 1 } },
-    { id: 'meningitis', name: 'Meningitis', weights: { headache: 2, fever: 3, neck_stiffness: 4 } },
+    {
+      id: 'migraine',
+      name: names[1],
+      weights: { headache: 3 },
+      risk_modifiers: { sex_female: 1 },
+      details: 'Recommendation: See a health worker within a few days',
+    },
+    {
+      id: 'meningitis',
+      name: 'Meningitis',
+      weights: { headache: 2, fever: 3, neck_stiffness: 4 },
+      details: 'Recommendation: Seek emergency care now',
+    },
   ],
 });
 const files: Record<string, string> = {
@@ -103,7 +124,8 @@ describe('playing cases', () => {
     ]);
     expect(outcomes[0].notFound).toEqual(['purple rash']);
     const { overall, systems } = report(outcomes);
-    expect(overall).toEqual({ cases: 3, phrases: 6, found: 5, covered: 2, top1: 2, top3: 2, top5: 2 });
+    expect(overall).toMatchObject({ cases: 3, phrases: 6, found: 5, covered: 2, top1: 2, top3: 2, top5: 2 });
+    expect(overall.triaged).toBe(0);
     expect(Object.keys(systems)).toEqual(['neurology', 'ent']);
     const text = formatReport(lang, outcomes, true);
     expect(text).toContain('- x (not in the knowledge base)');
@@ -121,6 +143,29 @@ describe('playing cases', () => {
   });
 });
 
+it("compares the advice with the physician's level: matches, over- and under-triage", async () => {
+  const data = await loadEvalData(read, 'en');
+  const cases = [
+    vignette({ id: 'right', symptoms: [['fever'], ['stiff neck'], ['headache']], triage: 'emergency' }),
+    vignette({ id: 'over', symptoms: [['sore head']], triage: 'self-care' }),
+    vignette({ id: 'under', symptoms: [['sore head']], triage: 'emergency' }),
+    vignette({ id: 'untriaged', symptoms: [['sore head']] }),
+  ];
+  const outcomes = await Promise.all(cases.map((v) => playCase(v, data)));
+  expect(outcomes.map((o) => o.advice)).toEqual(['emergency', 'non-urgent', 'non-urgent', 'non-urgent']);
+  expect(report(outcomes).overall).toMatchObject({
+    triaged: 3,
+    adviceMatch: 1,
+    overTriage: 1,
+    underTriage: 1,
+    emergencyBelowToday: 1,
+  });
+  const text = formatReport('en', outcomes, true);
+  expect(text).toMatch(/advice matches\s+1\/3\s+33\.3%/);
+  expect(text).toContain('- under: advised non-urgent, physician emergency');
+  expect(text).not.toContain('- untriaged:');
+});
+
 describe('command line', () => {
   it('reads files and switches', () => {
     expect(parseArgs(['a.json', '--lang', 'am', '--assets', 'dir', 'b.json', '--json'])).toEqual({
@@ -131,10 +176,13 @@ describe('command line', () => {
       misses: false,
     });
   });
-  it.each([[['--lang', 'fr', 'a.json']], [[]], [['a.json', '--verbose']], [['a.json', '--assets']]])(
-    'rejects %j',
-    (args) => {
-      expect(() => parseArgs(args)).toThrow();
-    },
-  );
+  it.each([[['--lang', 'fr', 'a.json']], [['a.json', '--verbose']], [['a.json', '--assets']]])('rejects %j', (args) => {
+    expect(() => parseArgs(args)).toThrow();
+  });
+
+  it("plays the repository's case files when given none, and fails when there are none either", () => {
+    expect(parseArgs(['--misses'], () => ['kb/cases/public.json']).files).toEqual(['kb/cases/public.json']);
+    expect(() => parseArgs([], () => [])).toThrow(/kb\/cases/);
+    expect(caseFiles().some((f) => f.endsWith('public.json'))).toBe(true);
+  });
 });

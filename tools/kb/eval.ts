@@ -1,16 +1,23 @@
 // Plays patient cases (vignettes) through the symptom search, the interview and the diagnosis engine the way a person
 // would, and reports how well the knowledge base ranks the expected condition.
 //
-//   npm run --silent kb:eval -- FILE... [--lang en|am] [--assets DIR] [--json] [--misses]
+//   npm run --silent kb:eval -- [FILE...] [--lang en|am] [--assets DIR] [--json] [--misses]
+//
+// Without a file it plays every case file of kb/cases/.
 //
 // Each phrase is typed into the symptom search and its first best match is picked, as a person tapping the top
 // suggestion would (sex filter applied); the first alternative that finds something counts. In Amharic the same symptom ids go in by their Amharic labels, and a case is right when the same condition
 // id is suggested.
+// Cases that carry a physician's `triage` level are also scored on the check's advice: matches, over-triage (advised
+// more urgent) and under-triage, and emergencies advised below "today".
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { ConditionRule } from '../../src/diagnosis/advice';
 import { dxPathsForLocale, loadWithFallback, type ReadText, textOf } from '../../src/diagnosis/conditions';
 import { computeResults, type DxResult, parseSystemFile } from '../../src/diagnosis/engine';
+import { type Urgency, urgencyRank } from '../../src/diagnosis/urgency';
 import { bestSymptomMatches } from '../../src/symptoms/bestMatches';
 import { parseSymptomCatalogue, type SymptomCatalogue, type SymptomEntry } from '../../src/symptoms/catalogue';
 import { buildRiskFlags, type DurationCode, RISK_BOXES, type RiskBoxKey } from '../../src/symptoms/interview';
@@ -29,6 +36,8 @@ export interface Vignette {
   /** Each symptom as lay phrases, alternatives in order. */
   symptoms: string[][];
   expect: { condition: string; match: string[] };
+  /** The level a physician would advise, when the case is also a triage case. */
+  triage?: Urgency;
 }
 
 /** The entry a person would pick after typing `phrase`: the first best match, or null when there is none. */
@@ -83,6 +92,9 @@ export interface CaseOutcome {
   /** 1-based rank of the expected condition among the results, or null. */
   rank: number | null;
   suggested: { name: string; score: number }[];
+  /** The level the check advised, and the physician's level when the case has one. */
+  advice: Urgency;
+  triage: Urgency | null;
 }
 
 /** Everything one evaluation needs from the data. */
@@ -97,6 +109,8 @@ export interface EvalData {
   english: { id: string; name: string }[];
   /** The current language's result key → condition id. */
   idOf: Map<string, string>;
+  /** The condition rule of the advice, when not the app's own. */
+  rule?: ConditionRule;
 }
 
 /** Plays one case. */
@@ -116,11 +130,12 @@ export async function playCase(v: Vignette, data: EvalData): Promise<CaseOutcome
     symptoms.push(data.labels.symptomsById.get(entry.id)?.label ?? entry.label);
   }
   const expected = expectedIds(v, data.english);
-  const { results } = await computeResults(
+  const { results, advice } = await computeResults(
     { symptoms, durationCode: v.duration },
     new Set(flagsFor(v)),
     data.lang,
     data.read,
+    data.rule,
   );
   const ids = results.map((r: DxResult) => data.idOf.get(resultKey(r)) ?? '');
   const at = ids.findIndex((id) => expected.has(id));
@@ -133,6 +148,8 @@ export async function playCase(v: Vignette, data: EvalData): Promise<CaseOutcome
     covered: expected.size > 0,
     rank: at < 0 ? null : at + 1,
     suggested: results.map((r) => ({ name: r.name, score: r.score })),
+    advice: advice.level,
+    triage: v.triage ?? null,
   };
 }
 
@@ -145,10 +162,19 @@ export interface Summary {
   top1: number;
   top3: number;
   top5: number;
+  /** Cases with a physician's level, and how the advice compared with it. */
+  triaged: number;
+  adviceMatch: number;
+  overTriage: number;
+  underTriage: number;
+  /** Emergencies advised below "today". */
+  emergencyBelowToday: number;
 }
 
 export function summarise(outcomes: readonly CaseOutcome[]): Summary {
   const within = (n: number) => outcomes.filter((o) => o.rank !== null && o.rank <= n).length;
+  const triaged = outcomes.filter((o) => o.triage !== null);
+  const gap = (o: CaseOutcome) => urgencyRank(o.advice) - urgencyRank(o.triage as Urgency);
   return {
     cases: outcomes.length,
     phrases: outcomes.reduce((s, o) => s + o.phrases, 0),
@@ -157,6 +183,13 @@ export function summarise(outcomes: readonly CaseOutcome[]): Summary {
     top1: within(1),
     top3: within(3),
     top5: within(5),
+    triaged: triaged.length,
+    adviceMatch: triaged.filter((o) => gap(o) === 0).length,
+    overTriage: triaged.filter((o) => gap(o) > 0).length,
+    underTriage: triaged.filter((o) => gap(o) < 0).length,
+    emergencyBelowToday: triaged.filter(
+      (o) => o.triage === 'emergency' && urgencyRank(o.advice) < urgencyRank('urgent'),
+    ).length,
   };
 }
 
@@ -182,13 +215,25 @@ export function formatReport(lang: string, outcomes: readonly CaseOutcome[], mis
     `top-1          ${ratio(overall.top1, overall.cases)}`,
     `top-3          ${ratio(overall.top3, overall.cases)}`,
     `top-5          ${ratio(overall.top5, overall.cases)}`,
-    '',
-    `${'system'.padEnd(18)} cases  found   top-1   top-3   top-5`,
   ];
+  if (overall.triaged > 0) {
+    lines.push(
+      `advice matches ${ratio(overall.adviceMatch, overall.triaged)}`,
+      `over-triage    ${ratio(overall.overTriage, overall.triaged)}`,
+      `under-triage   ${ratio(overall.underTriage, overall.triaged)}`,
+      `emergencies advised below today ${overall.emergencyBelowToday}`,
+    );
+  }
+  lines.push('', `${'system'.padEnd(18)} cases  found   top-1   top-3   top-5${overall.triaged > 0 ? '  advice' : ''}`);
   for (const [system, s] of Object.entries(systems)) {
     lines.push(
-      `${system.padEnd(18)} ${String(s.cases).padStart(5)} ${pct(s.found, s.phrases)} ${pct(s.top1, s.cases)} ${pct(s.top3, s.cases)} ${pct(s.top5, s.cases)}`,
+      `${system.padEnd(18)} ${String(s.cases).padStart(5)} ${pct(s.found, s.phrases)} ${pct(s.top1, s.cases)} ${pct(s.top3, s.cases)} ${pct(s.top5, s.cases)}${overall.triaged > 0 ? ` ${pct(s.adviceMatch, s.triaged)}` : ''}`,
     );
+  }
+  if (misses && overall.triaged > 0) {
+    const wrong = outcomes.filter((o) => o.triage !== null && o.triage !== o.advice);
+    lines.push('', `advice unlike the physician's: ${wrong.length}`);
+    for (const o of wrong) lines.push(`- ${o.id}: advised ${o.advice}, physician ${o.triage}`);
   }
   if (misses) {
     const missed = outcomes.filter((o) => o.rank === null || o.rank > 3);
@@ -203,8 +248,21 @@ export function formatReport(lang: string, outcomes: readonly CaseOutcome[], mis
   return lines.join('\n');
 }
 
-/** Reads the command line: files, language, assets folder and output switches; throws on a fault. */
-export function parseArgs(args: readonly string[]): {
+const CASES_DIR = fileURLToPath(new URL('../../kb/cases', import.meta.url));
+
+/** The case files the repository carries: every JSON file of kb/cases/, by name. */
+export function caseFiles(dir = CASES_DIR): string[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+/** Reads the command line; without a file, the repository's case files. Throws on a fault. */
+export function parseArgs(
+  args: readonly string[],
+  defaultFiles: () => string[] = caseFiles,
+): {
   files: string[];
   lang: 'en' | 'am';
   dir: string;
@@ -229,7 +287,8 @@ export function parseArgs(args: readonly string[]): {
       files.push(a);
     }
   }
-  if (files.length === 0) throw new Error('give at least one vignette file');
+  if (files.length === 0) files.push(...defaultFiles());
+  if (files.length === 0) throw new Error('no vignette file given, and none in kb/cases');
   return { files, lang, dir: assetsDirFrom(args), json: args.includes('--json'), misses: args.includes('--misses') };
 }
 

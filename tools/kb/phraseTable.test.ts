@@ -31,7 +31,7 @@ const REQUIRED_SHARE = 0.95;
 const WITHIN = 3;
 
 // A symptom only one sex may pick is looked for as that sex would.
-const sexFor = (id: string) => (genderAllowsId(id, 'female') ? 'female' : 'male');
+const sexFor = (id: string) => (genderAllowsId(catalogues.en, id, 'female') ? 'female' : 'male');
 
 describe('the phrase tables', () => {
   it('name known symptoms, once per phrase and language', () => {

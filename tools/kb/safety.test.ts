@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { computeResults } from '../../src/diagnosis/engine';
+import { buildRiskFlags } from '../../src/symptoms/interview';
 import { buildAll } from './build';
 
 const built = buildAll(join(import.meta.dirname, '../..'));
@@ -80,6 +81,28 @@ const CASES: [string, string[], string, string[], string, string][] = [
   ['weight loss, long diarrhoea and thrush', ['unintentional_weight_loss', 'chronic_diarrhea', 'oral_white_patches'], 'gt3m', man(30), 'hiv_infection', 'urgent'],
 ];
 
+// Everyday complaints of a primary-care visit, with the flags the interview really sends: a lone unspecific symptom
+// must not be carried to a serious condition by duration and age boosts alone, nor drop a hallmark's level.
+const patient = (sex: 'female' | 'male', age: number): string[] =>
+  buildRiskFlags({ duration: null, ticked: new Set(), pregnant: false }, age, sex);
+
+// biome-ignore format: one case a line
+const EVERYDAY: [string, string[], string, 'female' | 'male', number, string, string][] = [
+  ['headache for a few days', ['headache'], 'lt1w', 'female', 25, 'tension_type_headache', 'self-care'],
+  ['headache since today in an older man', ['headache'], 'lt1d', 'male', 60, 'tension_type_headache', 'self-care'],
+  ['headache with black stool', ['headache', 'melena'], 'lt1w', 'female', 25, 'upper_gi_bleeding', 'emergency'],
+  ['cough for a few days in an older man', ['cough'], 'lt1w', 'male', 60, 'acute_bronchitis', 'self-care'],
+  ['dry cough alone', ['dry_cough'], 'lt1w', 'female', 25, 'acute_bronchitis', 'self-care'],
+  ['body aches alone', ['body_aches'], 'lt1w', 'female', 25, 'influenza', 'self-care'],
+  ['fever and headache', ['fever', 'headache'], 'lt1w', 'male', 25, 'malaria', 'urgent'],
+  ['watery diarrhoea since today', ['watery_diarrhea'], 'lt1d', 'male', 60, 'acute_gastroenteritis', 'self-care'],
+  ['vomiting since today in a young man', ['vomiting'], 'lt1d', 'male', 25, 'acute_gastroenteritis', 'self-care'],
+  ['back pain in an older woman', ['back_pain'], 'lt1w', 'female', 60, 'mechanical_low_back_pain', 'self-care'],
+  ['tiredness for weeks in a young woman', ['fatigue'], 'lt3m', 'female', 25, 'iron_deficiency_anaemia', 'non-urgent'],
+  ['toothache without swelling', ['toothache'], 'lt1w', 'male', 60, 'dental_caries', 'non-urgent'],
+  ['painful periods for years', ['dysmenorrhea'], 'gt3m', 'female', 25, 'primary_dysmenorrhea', 'self-care'],
+];
+
 describe.each(['en', 'am'] as const)('on the built %s data', (lang) => {
   it.each(CASES)('%s', async (_, symptoms, duration, flags, leader, level) => {
     const picked = symptoms.map((id) => LABELS[lang].get(id) ?? `no label for ${id}`);
@@ -111,5 +134,13 @@ describe.each(['en', 'am'] as const)('on the built %s data', (lang) => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown[0]).not.toBe(notFirst);
     for (const id of absent) expect(shown).not.toContain(id);
+  });
+
+  it.each(EVERYDAY)('%s', async (_, symptoms, duration, sex, age, leader, level) => {
+    const picked = symptoms.map((id) => LABELS[lang].get(id) ?? `no label for ${id}`);
+    const flags = new Set(patient(sex, age));
+    const { results, advice } = await computeResults({ symptoms: picked, durationCode: duration }, flags, lang, read);
+    expect(ids.get(results[0]?.name ?? '')).toBe(leader);
+    expect(advice.level).toBe(level);
   });
 });
