@@ -69,6 +69,13 @@ async function settle(page: Page) {
   await nextFrame(page);
   await nextFrame(page);
   await page.waitForFunction(() => {
+    // a tab view that still slides to its tab has not come to rest: its place is the same two frames running
+    const places = [...document.querySelectorAll('ion-segment-view')].map((view) => view.scrollLeft).join();
+    const w = window as unknown as { wnPlaces?: string };
+    if (w.wnPlaces !== places) {
+      w.wnPlaces = places;
+      return false;
+    }
     const roots: (Document | ShadowRoot)[] = [document];
     for (const root of roots) for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     return roots.every(
@@ -78,6 +85,170 @@ async function settle(page: Page) {
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     );
+  });
+}
+
+/**
+ * Colour faults in what is shown now, inside components' shadow roots as well as outside them, where axe does not
+ * look: text under WCAG AA against the ground it is drawn on (4.5:1, 3:1 for large text), slider tracks and knobs under
+ * 3:1, and, in the dark theme, a title bar that is not a dark surface. Text over a picture or gradient is left out.
+ */
+function colourFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (c: string): Rgba | null => {
+      const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(c);
+      return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const ch = (v: number) => {
+        const x = v / 255;
+        return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (p: Rgba, q: Rgba) => {
+      const [a, b] = [luminance(p), luminance(q)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    };
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host || null);
+    const shown = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) {
+        if (a.hasAttribute('hidden') || a.hasAttribute('inert') || a.getAttribute('aria-hidden') === 'true')
+          return false;
+        const st = getComputedStyle(a);
+        if (st.display === 'none' || st.visibility === 'hidden' || st.opacity === '0') return false;
+        if (st.clipPath === 'inset(50%)') return false;
+      }
+      return el.getClientRects().length > 0;
+    };
+    // the ground under an element: its own and its ancestors' backgrounds, composed; null over a picture or gradient
+    const ground = (from: Element): Rgba | null => {
+      const layers: Rgba[] = [];
+      for (let a: Element | null = from; a; a = parentOf(a)) {
+        const st = getComputedStyle(a);
+        if (st.backgroundImage !== 'none' || a.tagName === 'IMG') return null;
+        const c = parse(st.backgroundColor);
+        if (c && c[3] > 0) {
+          layers.push(c);
+          if (c[3] >= 1) break;
+        }
+      }
+      let result: Rgba = parse(getComputedStyle(document.body).backgroundColor) ?? [255, 255, 255, 1];
+      if (result[3] < 1) result = over(result, [255, 255, 255, 1]);
+      for (const layer of layers.reverse()) result = over(layer, result);
+      return result;
+    };
+    const opacity = (from: Element) => {
+      let o = 1;
+      for (let a: Element | null = from; a; a = parentOf(a)) o *= Number(getComputedStyle(a).opacity);
+      return o;
+    };
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.classList.length > 0 ? `.${[...el.classList].slice(0, 2).join('.')}` : ''}`;
+    // with a dialog or sheet open, only it is read
+    const overlays = document.querySelectorAll(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), .wn-lang-dialog',
+    );
+    const top = overlays.length > 0 ? overlays[overlays.length - 1] : null;
+    const inTop = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) if (a === top) return true;
+      return top === null;
+    };
+    const faults: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.closest('script, style, [disabled], .button-disabled, [aria-disabled="true"]') || !inTop(el)) continue;
+        const part = el.getAttribute('part') ?? '';
+        if (/^(bar|knob)$/.test(part) && shown(el)) {
+          const host = (el.getRootNode() as ShadowRoot).host;
+          const fill = parse(getComputedStyle(el).backgroundColor);
+          const under = host && ground(host);
+          if (fill && under) {
+            const r = ratio(over(fill, under), under);
+            if (r < 3) faults.push(`${name(host)} ${part}: ${r.toFixed(2)}:1`);
+          }
+        }
+        for (const n of el.childNodes) {
+          if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+          // slotted text takes its colour from where its slot puts it
+          const at = (n as Text).assignedSlot ?? el;
+          if (!shown(el) || !shown(at)) break;
+          const st = getComputedStyle(at);
+          const colour = parse(st.color);
+          const under = ground(at);
+          if (!colour || !under) break;
+          colour[3] *= opacity(at);
+          const size = Number.parseFloat(st.fontSize);
+          const large = size >= 24 || (size >= 18.66 && Number(st.fontWeight) >= 700);
+          const r = ratio(over(colour, under), under);
+          if (r < (large ? 3 : 4.5))
+            faults.push(`"${n.textContent.trim().slice(0, 30)}" (${name(at)}): ${r.toFixed(2)}:1`);
+          break;
+        }
+      }
+    };
+    visit(document);
+    if (document.documentElement.classList.contains('wn-dark')) {
+      for (const bar of document.querySelectorAll('ion-toolbar')) {
+        const back = bar.shadowRoot?.querySelector('.toolbar-background');
+        const colour = back && parse(getComputedStyle(back).backgroundColor);
+        if (colour && shown(bar) && luminance(colour) > 0.05)
+          faults.push(`a bright title bar in the dark theme: ${getComputedStyle(back).backgroundColor}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * Type faults in what is shown now: text set in capitals by style (buttons and tabs speak in sentence case), and
+ * Ethiopic text under 14 px in Amharic, or slanted anywhere (Ethiopic has no italic; a slant is faked).
+ */
+function typeFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host || null);
+    const shown = (el: Element) => {
+      for (let a: Element | null = el; a; a = parentOf(a)) {
+        const st = getComputedStyle(a);
+        if (a.hasAttribute('hidden') || st.display === 'none' || st.visibility === 'hidden') return false;
+        if (st.clipPath === 'inset(50%)') return false;
+      }
+      return el.getClientRects().length > 0;
+    };
+    const faults: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.closest('script, style')) continue;
+        for (const n of el.childNodes) {
+          const text = n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '').trim() : '';
+          if (!/\p{L}/u.test(text)) continue;
+          const at = (n as Text).assignedSlot ?? el;
+          if (!shown(at)) break;
+          const st = getComputedStyle(at);
+          const label = `"${text.slice(0, 30)}"`;
+          if (st.textTransform === 'uppercase') faults.push(`${label} in capitals`);
+          if (/[\u1200-\u137f]/.test(text)) {
+            if (at.matches(':lang(am)') && Number.parseFloat(st.fontSize) < 14)
+              faults.push(`${label} at ${st.fontSize}`);
+            if (st.fontStyle !== 'normal') faults.push(`${label} ${st.fontStyle}`);
+          }
+          break;
+        }
+      }
+    };
+    visit(document);
+    return faults;
   });
 }
 
@@ -92,6 +263,8 @@ async function audit(page: Page, lang: Lang, stop: string, fixed?: RegExp | Read
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`));
   expect.soft(serious, `${stop} (${lang}): axe`).toEqual([]);
+  expect.soft(await colourFaults(page), `${stop} (${lang}): colours`).toEqual([]);
+  expect.soft(await typeFaults(page), `${stop} (${lang}): type`).toEqual([]);
   const found = await controls(page);
   const unnamed = found.filter((c) => c.name === '');
   const foreign = found.filter((c) => c.name !== '' && !inLanguage(c.name, lang, fixed));
@@ -230,12 +403,12 @@ for (const lang of ['en', 'am'] as const) {
 
       const [cough, fever] = [labelOf('cough', lang), labelOf('fever', lang)];
       await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-      await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(cough);
+      await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(cough);
       await audit(page, lang, 'search');
       await page.locator('.wn-symptom-tile', { hasText: cough }).first().click();
       await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
       await page.getByRole('button', { name: t.addSymptom }).click();
-      await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(fever);
+      await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(fever);
       await page.locator('.wn-symptom-tile', { hasText: fever }).first().click();
       await expect(page.locator('.wn-selected-row')).toHaveCount(2);
       await audit(page, lang, 'selected symptoms');
@@ -436,7 +609,7 @@ test('touch targets are at least 48 px on the main screens and sheets', async ({
   await measure('area sheet');
   await back(page, page.locator('ion-modal.wn-symptom-sheet'));
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill('Cough');
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill('Cough');
   await measure('search');
   await page.locator('.wn-symptom-tile', { hasText: 'Cough' }).first().click();
   await measure('selected symptoms');
@@ -493,8 +666,12 @@ function enlargeText(page: Page) {
     const scaled = new WeakSet<CSSStyleSheet>();
     const written = new WeakMap<HTMLElement, string>();
     const double = (style: CSSStyleDeclaration) => {
-      const size = /^([\d.]+)px$/.exec(style.getPropertyValue('font-size').trim());
-      if (size) style.setProperty('font-size', `${Number(size[1]) * FACTOR}px`, style.getPropertyPriority('font-size'));
+      // the font size and the app's font size tokens
+      const names = ['font-size', ...[...style].filter((name) => name.startsWith('--wn-font-'))];
+      for (const name of names) {
+        const size = /^([\d.]+)px$/.exec(style.getPropertyValue(name).trim());
+        if (size) style.setProperty(name, `${Number(size[1]) * FACTOR}px`, style.getPropertyPriority(name));
+      }
     };
     const rules = (list: CSSRuleList) => {
       for (const rule of list) {
@@ -554,6 +731,8 @@ function layoutFaults(page: Page): Promise<string[]> {
           return true;
         const style = getComputedStyle(a);
         if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return true;
+        // text for screen readers only, in a box of a pixel
+        if (style.clipPath === 'inset(50%)') return true;
       }
       return false;
     };
@@ -564,29 +743,54 @@ function layoutFaults(page: Page): Promise<string[]> {
       for (let a: Element | null = el; a; a = parentOf(a)) if (a === top) return true;
       return top === null;
     };
-    const texts: { el: Element; label: string; boxes: DOMRect[] }[] = [];
+    const texts: { el: Element; label: string; boxes: DOMRect[]; seen: DOMRect[]; slot: Element | null }[] = [];
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         if (el.shadowRoot) visit(el.shadowRoot);
         const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-        // a title bar cuts a long title short with an ellipsis, as the platform's own bars do
-        if (own.length === 0 || el.closest('script, style, ion-title') || hidden(el) || !inTop(el)) continue;
+        if (own.length === 0 || el.closest('script, style') || hidden(el) || !inTop(el)) continue;
+        // what lies scrolled out of its scroller's view is neither seen nor drawn over anything
+        let view: DOMRect | null = null;
+        for (let a = parentOf(el); a && !view; a = parentOf(a)) {
+          const st = getComputedStyle(a);
+          if (/auto|scroll/.test(st.overflowX + st.overflowY)) view = a.getBoundingClientRect();
+        }
+        const inView = (r: DOMRect) =>
+          !view || (r.bottom > view.top && r.top < view.bottom && r.right > view.left && r.left < view.right);
         const boxes = own.flatMap((n) => {
           const range = document.createRange();
           range.selectNodeContents(n);
-          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0 && inView(r));
         });
-        if (boxes.length > 0) texts.push({ el, label: (el.textContent ?? '').trim().slice(0, 40), boxes });
+        // for overlaps, only the part in view counts
+        const seen = boxes.map((r) =>
+          view
+            ? DOMRect.fromRect({
+                x: r.x,
+                y: Math.max(r.top, view.top),
+                width: r.width,
+                height: Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top),
+              })
+            : r,
+        );
+        const slot = (own[0] as Text).assignedSlot;
+        if (boxes.length > 0) texts.push({ el, label: (el.textContent ?? '').trim().slice(0, 40), boxes, seen, slot });
       }
     };
     visit(document);
     const faults: string[] = [];
-    for (const { el, label, boxes } of texts) {
+    for (const { el, label, boxes, slot } of texts) {
       if (boxes.some((b) => b.left < -1 || b.right > width + 1)) faults.push(`beyond the screen's width: "${label}"`);
-      const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
-        faults.push(`cut short: "${label}"`);
-      for (let a = parentOf(el); a; a = parentOf(a)) {
+      // text slotted into a component is laid out, and maybe cut, by the wrapper of its slot
+      const holder = slot ?? el;
+      for (let a: Element | null = holder; a && a !== parentOf(el); a = parentOf(a)) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth + 1) {
+          faults.push(`cut short: "${label}"`);
+          break;
+        }
+      }
+      for (let a = parentOf(holder); a; a = parentOf(a)) {
         const s = getComputedStyle(a);
         // what a scroller holds is reached by scrolling it
         if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
@@ -605,8 +809,8 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
         const [p, q] = [texts[i], texts[j]];
-        const hit = p.boxes.flatMap((b) =>
-          q.boxes.map((c) => [
+        const hit = p.seen.flatMap((b) =>
+          q.seen.map((c) => [
             Math.min(b.right, c.right) - Math.max(b.left, c.left),
             Math.min(b.bottom, c.bottom) - Math.max(b.top, c.top),
             Math.min(b.height, c.height),
@@ -651,6 +855,78 @@ for (const lang of ['en', 'am'] as const) {
     await result.locator('.wn-bmi-advice').scrollIntoViewIfNeeded();
     await expect(result.locator('.wn-bmi-advice')).toBeInViewport();
     await expect(result.locator('.wn-bmi-chip')).toHaveText(t.healthyWeight);
+    expect(faults).toEqual({});
+  });
+}
+
+for (const lang of ['en', 'am'] as const) {
+  test(`with text at 200 % in ${lang}: the symptom check and the period tracker stay whole`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const t = texts(lang);
+    await enlargeText(page);
+    await openHome(page, lang, THEME[lang]);
+    const faults: Record<string, string[]> = {};
+    const look = async (stop: string) => {
+      await settle(page);
+      const found = await layoutFaults(page);
+      if (found.length > 0) faults[stop] = found;
+      await page.screenshot({ path: test.info().outputPath(`${stop}.png`) });
+    };
+    await page.locator('.wn-entry-row .wn-card-tile', { hasText: t.symptomChecker }).click();
+    await expect(visibleTitle(page)).toHaveText(t.symptomCheckerTitle);
+    await look('profile');
+    await page.getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('button', { name: t.female, exact: true }).click();
+    await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
+    await expect(page.locator('.wn-body-box')).toBeVisible();
+    await look('body map');
+    await page.locator('[data-area="abdomen"]').press('Enter');
+    await expect(sheet(page, 'wn-symptom-sheet').locator('ion-item').first()).toBeVisible();
+    await look('area sheet');
+    await back(page, sheet(page, 'wn-symptom-sheet'));
+    await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
+    // the field is typed into once its tab has slid fully into view, as a finger would
+    await settle(page);
+    const cough = labelOf('cough', lang);
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(cough);
+    await expect(page.locator('.wn-symptom-tile', { hasText: cough }).first()).toBeVisible();
+    await look('search');
+    await page.locator('.wn-symptom-tile', { hasText: cough }).first().click();
+    await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
+    await look('selected symptoms');
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(t.moreSymptomsBetter);
+    await look('reminder');
+    await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+    const interview = sheet(page, 'wn-interview-sheet');
+    await expect(interview.getByRole('radio').first()).toBeVisible();
+    await look('interview');
+    await interview.getByText(t.lessThanAWeek).click();
+    await interview.getByRole('button', { name: t.done }).click();
+    await expect(agreementDialog(page)).toBeVisible();
+    await look('agreement');
+    await (await tickAgreement(page, lang)).click();
+    await expect(page.locator('.wn-dx-card').first()).toBeVisible();
+    await look('results');
+    await page.locator('.wn-dx-card').first().click();
+    await expect(sheet(page, 'wn-details-sheet').locator('h2')).toBeVisible();
+    await look('details sheet');
+    await back(page, sheet(page, 'wn-details-sheet'));
+    for (let i = 0; i < 4; i++) await page.goBack();
+    await expect(page.locator('#wn-home-main')).toBeVisible();
+
+    await openTile(page, t.women);
+    await expect(page.locator('.wn-w-mark')).toBeVisible();
+    await look('period tracker');
+    await page.locator('.wn-w-mark').click();
+    const mark = sheet(page, 'wn-w-sheet');
+    await expect(mark.locator('[data-date]').first()).toBeVisible();
+    await look('mark-period sheet');
+    await mark.locator('.wn-w-edit-today').click();
+    await mark.locator('.wn-w-sheet-buttons ion-button').last().click();
+    await expect(mark).toBeHidden();
+    await look('period tracker with a period');
     expect(faults).toEqual({});
   });
 }

@@ -31,7 +31,7 @@ export async function toAgreement(page: Page, lang: Lang, picks: string[], opts:
   for (const [i, label] of picks.entries()) {
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(label);
     await page.locator('.wn-symptom-tile', { hasText: label }).first().click();
   }
   await continueToAgreement(page, lang);

@@ -101,7 +101,7 @@ const rows = (page: Page) => page.locator('.wn-selected-row ion-label');
 
 async function searchAndPick(page: Page, t: Record<string, string>, query: string, label: string) {
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(query);
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(query);
   await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: label }).click();
 }
 
@@ -148,7 +148,7 @@ for (const lang of ['en', 'am'] as const) {
 
     // a wording the list misses (another form, another spelling of a letter) is among the best matches
     await page.getByRole('button', { name: t.addSymptom }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(lang === 'am' ? 'ሣል' : 'coughing');
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(lang === 'am' ? 'ሣል' : 'coughing');
     const best = page.getByRole('region', { name: t.searchBestMatches });
     await expect(best.locator('.wn-symptom-tile')).toHaveText([cough]);
     await expect(page.locator('.wn-search-rows .wn-symptom-tile')).toHaveCount(0);
@@ -210,7 +210,7 @@ test('grouped head sheet, fallback texts of the back view, the male filter; back
   // a male patient never sees the breast symptom; a search that matches nothing says so, with what to try
   await page.getByRole('button', { name: t.addSymptom }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+  const field = page.getByRole('searchbox', { name: t.searchSymptomsHint });
   await field.fill('breast');
   await expect(page.locator('.wn-symptom-tile')).toHaveCount(0);
   await expect(page.locator('.wn-no-matches')).toHaveText(`${t.searchNoMatches}${t.searchHintSymptoms}`);
@@ -282,7 +282,7 @@ for (const lang of ['en', 'am'] as const) {
     // the abdomen lists more than 20 symptoms: a filter narrows them, and says so when nothing is left
     const items = sheet(page).locator('ion-item');
     expect(await items.count()).toBeGreaterThan(20);
-    const filter = sheet(page).getByRole('textbox', { name: t.filterSymptoms });
+    const filter = sheet(page).getByRole('searchbox', { name: t.filterSymptoms });
     const word = lang === 'am' ? 'ተቅማጥ' : 'diarrhoea';
     await filter.fill(word);
     await expect(items.first()).toBeVisible();
@@ -311,7 +311,7 @@ for (const lang of ['en', 'am'] as const) {
   }) => {
     const t = texts(lang);
     const search = async (id: string) => {
-      const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+      const field = page.getByRole('searchbox', { name: t.searchSymptomsHint });
       await field.fill(labelOf(id, lang));
       return page.locator('.wn-symptom-tile', { hasText: labelOf(id, lang) });
     };

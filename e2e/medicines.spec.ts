@@ -20,6 +20,7 @@ const sectionTitles = (page: Page) => sheet(page).locator('.wn-drug-section h3')
 /** The share of the sheet that is shown, once it has come to rest. */
 async function sheetShare(page: Page): Promise<number> {
   // the record's text is drawn before the sheet is presented
+  await expect(sheet(page)).toHaveClass(/\bshow-modal\b/);
   await expect(sheet(page).locator('.modal-wrapper')).toBeVisible();
   const share = async () => {
     const box = await sheet(page).locator('.modal-wrapper').boundingBox();
@@ -31,7 +32,7 @@ async function sheetShare(page: Page): Promise<number> {
 
 /** Drags the sheet by its title bar with a finger that slows to a stop, so the sheet rests where it is let go. */
 async function dragSheet(page: Page, dy: number) {
-  const box = await sheet(page).locator('.wn-drug-sheet-top h2').boundingBox();
+  const box = await sheet(page).locator('.wn-info-top h2').boundingBox();
   if (!box) throw new Error('sheet not shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -172,7 +173,8 @@ test('a language change reloads the records; a slower load of the previous langu
   await expect(page.locator('.wn-drug-loading ion-spinner')).toBeVisible();
 
   // typing while loading filters the still empty list; the load then shows every name, text kept
-  const search = page.locator('.wn-drug-field input');
+  // the field keeps its place while the language changes; its name does not
+  const search = page.getByRole('searchbox');
   await search.fill('zzz');
   await page.evaluate(() => (document.querySelector('#wn-lang-select') as HTMLElement).click());
   await page.locator('ion-popover ion-item', { hasText: 'አማርኛ' }).evaluate((el) => (el as HTMLElement).click());

@@ -81,7 +81,7 @@ test('offline in English: a full symptom check and every other feature', async (
   await backHome(page);
 
   await openTile(page, t.settings);
-  await page.locator('ion-toggle').click();
+  await page.getByRole('radio', { name: t.themeDark }).click();
   await expect(page.locator('html')).toHaveClass(/wn-dark/);
   await backHome(page);
 

@@ -158,7 +158,7 @@ test("the results screen's agreement opens the privacy policy and the terms, and
   await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
   await expect(page.locator('.wn-body-box')).toBeVisible();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill('fev');
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill('fev');
   await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: 'Fever' }).click();
   await expect(visibleTitle(page)).toHaveText(t.selectedSymptomsTitle);
   await page.getByRole('button', { name: t.continue }).click();

@@ -181,7 +181,7 @@ test('typing in the symptom search has no long task above 50 ms', async ({ brows
   await page.getByRole('button', { name: t.symptomCheckerCTA }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
   // the catalogue is listed and the tab has slid into view; then the page falls idle
-  const field = page.getByRole('textbox', { name: t.searchSymptomsHint });
+  const field = page.getByRole('searchbox', { name: t.searchSymptomsHint });
   await expect(page.locator('.wn-search-rows .wn-symptom-tile').first()).toBeInViewport({ ratio: 1 });
   await expect(field).toBeInViewport({ ratio: 1 });
   await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 5000 })));

@@ -118,7 +118,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   for (const [i, label] of [cough, fever].entries()) {
     if (i > 0) await page.getByRole('button', { name: t.addSymptom }).click();
     await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
-    await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(label);
+    await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(label);
     await page.locator('.wn-search-rows').getByRole('button', { name: label, exact: true }).click();
   }
   await page.getByRole('button', { name: t.continue }).click();
@@ -181,7 +181,7 @@ test('a walk through every feature: no data leaves the device, reaches a log or 
   await page.goBack();
 
   await openTile(page, t.settings);
-  await page.locator('ion-toggle').click();
+  await page.getByRole('radio', { name: t.themeDark }).click();
   await expect(page.locator('html')).toHaveClass(/wn-dark/);
   await page.goBack();
   await openTile(page, t.derma);

@@ -120,7 +120,7 @@ async function walk(page: Page, lang: Lang) {
   await expectClean(page, 'area sheet');
   // a long area list has a filter at its top, as a person would use it; the hostile title fills the sheet's first
   // height, so the row is tapped where it lies
-  await sheet.getByRole('textbox', { name: t.filterSymptoms }).fill(labelOf('diarrhea', lang));
+  await sheet.getByRole('searchbox', { name: t.filterSymptoms }).fill(labelOf('diarrhea', lang));
   await sheet
     .locator('ion-item', { hasText: labelOf('diarrhea', lang) })
     .first()
@@ -132,7 +132,7 @@ async function walk(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t.addSymptom }).click();
   await page.locator('ion-segment-button', { hasText: t.searchSymptomsTab }).click();
   const cough = labelOf('cough', lang);
-  await page.getByRole('textbox', { name: t.searchSymptomsHint }).fill(cough);
+  await page.getByRole('searchbox', { name: t.searchSymptomsHint }).fill(cough);
   await expect(page.locator('.wn-search-best .wn-symptom-tile').first()).toContainText(PAYLOAD);
   await expectClean(page, 'search');
   await page.locator('.wn-search-rows .wn-symptom-tile', { hasText: cough }).first().click();

@@ -37,16 +37,30 @@ test.describe('first run and start-up', () => {
   });
 });
 
-test('settings: dark mode is stored and shown, the language switches, back returns home', async ({ page }) => {
+test('settings: the theme follows the phone until one is picked, the language switches, back returns home', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openHome(page, 'en');
+  // nothing stored yet: the phone's dark setting is in effect, and follows it when it changes
+  await expect(page.locator('html')).toHaveClass(/wn-dark/);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).not.toHaveClass(/wn-dark/);
   await page.locator('.wn-grid .wn-card-tile', { hasText: 'Settings' }).click();
   await expect(visibleTitle(page)).toHaveText('Settings');
-  const toggle = page.locator('ion-toggle');
-  await expect(toggle).not.toHaveAttribute('aria-checked', 'true');
-  await toggle.click();
+  await expect(page.getByRole('radio', { name: 'As on the phone' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Dark', exact: true }).click();
   await expect.poll(() => storedPref(page, 'app_theme_mode')).toBe('dark');
   await expect(page.locator('html')).toHaveClass(/wn-dark/);
   await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(30, 30, 30)');
+  // a pick holds against the phone
+  await page.getByRole('radio', { name: 'Light' }).click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => storedPref(page, 'app_theme_mode')).toBe('light');
+  await expect(page.locator('html')).not.toHaveClass(/wn-dark/);
+  await page.getByRole('radio', { name: 'As on the phone' }).click();
+  await expect.poll(() => storedPref(page, 'app_theme_mode')).toBe('system');
+  await expect(page.locator('html')).toHaveClass(/wn-dark/);
 
   await page.getByText('Language').click();
   const sheet = page.locator('ion-modal');

@@ -2,11 +2,11 @@ import {
   bodyOutline,
   chevronDown,
   documentTextOutline,
-  female,
-  flower,
+  femaleOutline,
+  flowerOutline,
   headsetOutline,
   medicalOutline,
-  medkit,
+  medkitOutline,
   refresh,
   scaleOutline,
   settingsOutline,
@@ -107,10 +107,10 @@ export function FeatureTile({
 
 const TILES: { icon: string; key: PageKey & TranslationKey; color?: string }[] = [
   { icon: scaleOutline, key: 'bmi' },
-  { icon: medkit, key: 'pills' },
+  { icon: medkitOutline, key: 'pills' },
   { icon: medicalOutline, key: 'diseases' },
-  { icon: flower, key: 'derma' },
-  { icon: female, key: 'women', color: 'var(--wn-women)' },
+  { icon: flowerOutline, key: 'derma' },
+  { icon: femaleOutline, key: 'women', color: 'var(--wn-women)' },
   { icon: settingsOutline, key: 'settings' },
 ];
 
@@ -122,7 +122,7 @@ function useOpen(): (key: ScreenName) => void {
   };
 }
 
-/** The feature grid: square tiles at most 160 wide, 10 apart. */
+/** The feature grid: square tiles at most 160 wide (more for large text), 10 apart, in rows without a lone tile. */
 export function SymptomCategories() {
   const { t } = useL10n();
   const open = useOpen();
@@ -142,8 +142,7 @@ export function SymptomCategories() {
     measure();
     return () => observer.disconnect();
   }, []);
-  const { columns } = gridLayout(width / textScale);
-  const tile = (width - TILE_GAP * (columns - 1)) / columns;
+  const { columns, tile } = gridLayout(width, TILES.length, textScale);
   return (
     <div ref={ref} className="wn-grid" style={{ gridTemplateColumns: `repeat(${columns}, ${tile}px)`, gap: TILE_GAP }}>
       {width > 0 &&
@@ -340,7 +339,9 @@ export function HomeScreen({ onShown }: { onShown?: () => void }) {
             <IonButtons slot="start">
               <IonMenuButton menu="wn-drawer" aria-label={t('menu')} />
             </IonButtons>
-            <IonTitle className="wn-title">{t('appTitle')}</IonTitle>
+            <IonTitle size="small" className="wn-title">
+              {t('appTitle')}
+            </IonTitle>
             <IonButtons slot="end">
               <LanguageSelector />
             </IonButtons>

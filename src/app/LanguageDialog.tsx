@@ -7,12 +7,13 @@ const TRANSITION_MS = 220;
 
 /** One choice of the first-run picker, with hover and press feedback. */
 export function LanguageOptionCard({
-  flag,
+  mark,
   title,
   subtitle,
   onTap,
 }: {
-  flag: string;
+  /** A letter of the language's script; flags show as empty boxes on many phones, and name countries, not languages. */
+  mark: string;
   title: string;
   subtitle: string;
   onTap: () => void;
@@ -35,8 +36,8 @@ export function LanguageOptionCard({
       }}
       onClick={onTap}
     >
-      <span className="wn-lang-flag" aria-hidden="true">
-        {flag}
+      <span className="wn-lang-mark" aria-hidden="true">
+        {mark}
       </span>
       <span className="wn-lang-text">
         <strong>{title}</strong>
@@ -78,8 +79,8 @@ export function LanguageDialog({ onDone }: { onDone: (code: string | undefined) 
           <IonIcon icon={language} aria-hidden="true" />
           <h2 id="wn-lang-title">{'Choose your language\nቋንቋ ይምረጡ'}</h2>
         </div>
-        <LanguageOptionCard flag="🇺🇸" title="English" subtitle="" onTap={() => finish('en')} />
-        <LanguageOptionCard flag="🇪🇹" title="አማርኛ" subtitle="" onTap={() => finish('am')} />
+        <LanguageOptionCard mark="Aa" title="English" subtitle="" onTap={() => finish('en')} />
+        <LanguageOptionCard mark="አ" title="አማርኛ" subtitle="" onTap={() => finish('am')} />
         <div className="wn-lang-footer">
           <small>{'You can change this later in Settings \n ቋንቋ ቆይተው ቅንብሮች ውስጥ መቀየር ይችላሉ'}</small>
           <button type="button" className="wn-text-button" onClick={() => finish(undefined)}>

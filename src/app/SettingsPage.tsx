@@ -1,12 +1,20 @@
-import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
-import { language as languageIcon, moon } from 'ionicons/icons';
+import { IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { language as languageIcon, moonOutline, phonePortraitOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n, useWellnestApp } from '../ui/context';
 import { Label } from '../ui/Label';
 import { Page } from '../ui/Page';
 import { Sheet } from '../ui/Sheet';
+import type { ThemeMode } from '../ui/theme';
+import type { TranslationKey } from '../ui/translationKeys';
 
-/** Dark mode and display language; every change goes through the root, which stores it and rebuilds the app. */
+const THEMES: readonly [ThemeMode, TranslationKey, string][] = [
+  ['light', 'themeLight', sunnyOutline],
+  ['dark', 'themeDark', moonOutline],
+  ['system', 'themeSystem', phonePortraitOutline],
+];
+
+/** Display language and light, dark or the phone's own theme; every change goes through the root, which stores it and rebuilds the app. */
 export function SettingsPage() {
   const { t, lang } = useL10n();
   const app = useWellnestApp();
@@ -23,22 +31,31 @@ export function SettingsPage() {
     <Page title={t('settings')}>
       <IonList className="wn-settings" inset>
         <IonItem button detail={false} onClick={() => setSheetOpen(true)}>
-          <IonIcon slot="start" icon={languageIcon} color="primary" aria-hidden="true" />
+          <IonIcon slot="start" icon={languageIcon} aria-hidden="true" />
           <Label>
             <h2>{t('language')}</h2>
             <p>{lang === 'am' ? 'አማርኛ' : 'English'}</p>
           </Label>
         </IonItem>
-        <IonItem>
-          <IonIcon slot="start" icon={moon} color="primary" aria-hidden="true" />
-          <IonToggle
-            checked={app.isDark}
-            onIonChange={(e) => void app.setThemeMode(e.detail.checked ? 'dark' : 'light')}
-          >
-            {t('darkMode')}
-          </IonToggle>
-        </IonItem>
       </IonList>
+      {/* the radios straight in their group, without a list between them that would hide them from it */}
+      <section className="wn-settings-card" aria-labelledby="wn-theme-heading">
+        <h2 id="wn-theme-heading">{t('darkMode')}</h2>
+        <IonRadioGroup
+          value={app.themeMode}
+          aria-labelledby="wn-theme-heading"
+          onIonChange={(e) => void app.setThemeMode(e.detail.value as ThemeMode)}
+        >
+          {THEMES.map(([mode, key, icon]) => (
+            <IonItem key={mode} lines="none">
+              <IonIcon slot="start" icon={icon} aria-hidden="true" />
+              <IonRadio value={mode} justify="space-between">
+                {t(key)}
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
+      </section>
       <Sheet
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}

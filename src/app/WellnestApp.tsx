@@ -31,7 +31,7 @@ function useDeviceDark(): boolean {
  */
 export function WellnestApp({ platform, onHomeShown }: { platform: Platform; onHomeShown?: () => void }) {
   const [locale, setLocaleState] = useState('en');
-  const [themeMode, setThemeModeState] = useState<ThemeMode>('light');
+  const [themeMode, setThemeModeState] = useState<ThemeMode>('system');
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const deviceDark = useDeviceDark();
 

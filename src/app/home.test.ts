@@ -12,13 +12,24 @@ describe('home layout', () => {
   });
 
   it.each([
-    [328, 2, 159],
-    [368, 3, 116],
-    [170, 1, 170],
-    [100, 1, 100],
-    [0, 1, 0],
-  ])('grid width %i: %i columns of %d', (w, columns, tile) => {
-    const g = gridLayout(w);
+    [328, 6, 1, 2, 159],
+    [368, 6, 1, 3, 116],
+    [170, 6, 1, 1, 160],
+    [100, 6, 1, 1, 100],
+    [0, 6, 1, 1, 0],
+    // a tablet's width: four would fit, but four and two leave a ragged row; tiles keep their largest size
+    [600, 6, 1, 3, 160],
+    [760, 6, 1, 3, 160],
+    [1100, 6, 1, 6, 160],
+    // a count with no divisor that fits: no tile alone on the last row
+    [600, 5, 1, 3, 160],
+    [600, 4, 1, 4, 142.5],
+    [600, 2, 1, 2, 160],
+    // text at 200 %: two columns of wider tiles
+    [362, 6, 2, 2, 176],
+    [600, 6, 2, 2, 295],
+  ])('grid width %i, %i tiles, text x%i: %i columns of %d', (w, count, scale, columns, tile) => {
+    const g = gridLayout(w, count, scale);
     expect(g.columns).toBe(columns);
     expect(g.tile).toBeCloseTo(tile, 0);
   });

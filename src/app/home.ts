@@ -31,10 +31,20 @@ export function imageHeight(screenHeight: number): number {
 export const TILE_GAP = 10;
 export const TILE_MAX = 160;
 
-/** Columns and tile width of the feature grid for an available width. */
-export function gridLayout(width: number): { columns: number; tile: number } {
-  const columns = Math.max(1, Math.ceil(width / (TILE_MAX + TILE_GAP)));
-  return { columns, tile: (width - TILE_GAP * (columns - 1)) / columns };
+/**
+ * Columns and tile width of the feature grid of `count` tiles for an available width: as many columns as tiles of at
+ * most `TILE_MAX` (times the text scale) fill, but never so many that one tile is left alone on the last row; full
+ * rows are preferred. Tiles never grow beyond the scaled maximum, so a wide screen centres the grid.
+ */
+export function gridLayout(width: number, count: number, textScale = 1): { columns: number; tile: number } {
+  const most = Math.max(1, Math.min(count, Math.ceil(width / textScale / (TILE_MAX + TILE_GAP))));
+  const fits = (c: number, ok: (c: number) => boolean) => {
+    for (let c2 = c; c2 >= 2; c2--) if (ok(c2)) return c2;
+    return null;
+  };
+  const columns = fits(most, (c) => count % c === 0) ?? fits(most, (c) => count % c !== 1) ?? most;
+  const tile = Math.min(TILE_MAX * textScale, (width - TILE_GAP * (columns - 1)) / columns);
+  return { columns, tile: Math.max(0, tile) };
 }
 
 /**

@@ -13,12 +13,13 @@ describe('stored preferences', () => {
   });
 
   it.each([
-    [null, 'light'],
+    [null, 'system'],
+    ['', 'system'],
     ['light', 'light'],
     ['dark', 'dark'],
-    ['Dark', 'light'],
+    ['Dark', 'system'],
     ['system', 'system'],
-    ['purple', 'light'],
+    ['purple', 'system'],
   ] as const)('app_theme_mode %j gives %s', (stored, mode) => {
     expect(themeModeFromStored(stored)).toBe(mode);
   });
@@ -53,7 +54,7 @@ describe('the stored keys', () => {
     ['dark', 'dark'],
     ['system', 'system'],
     ['light', 'light'],
-    ['Dark', 'light'],
+    ['Dark', 'system'],
   ])('the theme %j reads as %j', (raw, value) => {
     expect(APP_KEYS.theme.decode(raw).value).toBe(value);
   });

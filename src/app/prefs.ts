@@ -7,7 +7,7 @@ export type { ThemeMode };
 export const APP_KEYS = {
   /** The language code the user picked; empty reads as missing. */
   language: textKey<string | null>('app_language', null, (raw) => raw || null),
-  theme: textKey<ThemeMode>('app_theme_mode', 'light', (raw) => themeModeFromStored(raw)),
+  theme: textKey<ThemeMode>('app_theme_mode', 'system', (raw) => themeModeFromStored(raw)),
 } as const;
 
 export const LANGUAGE_KEY = APP_KEYS.language.name;
@@ -18,9 +18,12 @@ export function localeFromStored(stored: string | null, current: string): string
   return stored ? stored : current;
 }
 
-/** `app_theme_mode` as read: only the exact texts "dark" and "system" count; anything else is light. */
+/**
+ * `app_theme_mode` as read: the exact texts "light" and "dark" are the user's pick; anything else, a missing value
+ * included, follows the phone.
+ */
 export function themeModeFromStored(stored: string | null): ThemeMode {
-  return stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
+  return stored === 'dark' || stored === 'light' ? stored : 'system';
 }
 
 /** Whether the dark theme is in effect for a mode and the device's own setting. */

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../ui/context';
-import { Sheet } from '../ui/Sheet';
+import { focusableScroller, Sheet } from '../ui/Sheet';
 import { type BmiCategory, bmiAdvice, bmiCategory, CATEGORY_COLORS, formatBmi } from './bmi';
 import { GAUGE_MIN, type GaugePainter, NEEDLE_MS, needleValue, paintGauge, shouldRepaint } from './gauge';
 
@@ -169,7 +169,7 @@ export function ResultSheet({
           <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       </div>
-      <IonContent>{bmi !== null && <ResultBody bmi={bmi} />}</IonContent>
+      <IonContent ref={focusableScroller}>{bmi !== null && <ResultBody bmi={bmi} />}</IonContent>
     </Sheet>
   );
 }

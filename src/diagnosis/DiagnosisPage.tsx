@@ -18,7 +18,7 @@ import { Page } from '../ui/Page';
 import { CalendarDate } from '../women/calendarDate';
 import type { Advice } from './advice';
 import { agreementTexts } from './agreement';
-import { ConditionDetailsSheet, DetailsSheet, MatchedChips } from './ConditionDetailsSheet';
+import { ConditionDetailsSheet, MatchedChips } from './ConditionDetailsSheet';
 import {
   barFraction,
   computeResults,
@@ -385,20 +385,12 @@ export function DiagnosisPage({
         />
       )}
       {computation.kind === 'done' && (
-        <DetailsSheet
+        <ConditionDetailsSheet
           isOpen={detailsOpen}
           onClose={() => setDetailsOpen(false)}
-          maxBody={(h) => h}
-          label={details?.name ?? ''}
-        >
-          {details && (
-            <ConditionDetailsSheet
-              result={details}
-              idToLabel={computation.idToLabel}
-              onClose={() => setDetailsOpen(false)}
-            />
-          )}
-        </DetailsSheet>
+          result={details}
+          idToLabel={computation.idToLabel}
+        />
       )}
     </div>
   );

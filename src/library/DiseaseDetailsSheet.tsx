@@ -1,11 +1,12 @@
-import { DetailsBody, DetailsSheet } from '../diagnosis/ConditionDetailsSheet';
+import { medical } from 'ionicons/icons';
+import { DetailsBody } from '../diagnosis/ConditionDetailsSheet';
 import { UrgencyChip } from '../diagnosis/UrgencyChip';
 import { urgencyOfDetails } from '../diagnosis/urgency';
-import { useL10n } from '../ui/context';
+import { InfoSheet } from '../ui/InfoSheet';
 import type { DiseaseItem } from './diseases';
 import './library.css';
 
-/** An entry's sheet: name and system above a box of its details that scrolls by itself, then close. */
+/** An entry's sheet: name and system at the top, its advice level, then its details as sections. */
 export function DiseaseDetailsSheet({
   item,
   isOpen,
@@ -15,36 +16,18 @@ export function DiseaseDetailsSheet({
   isOpen: boolean;
   onClose: () => void;
 }) {
-  const { t } = useL10n();
   return (
-    <DetailsSheet
+    <InfoSheet
       isOpen={isOpen}
       onClose={onClose}
-      maxBody={(h) => h * 0.6}
-      label={item?.name ?? ''}
+      icon={medical}
+      title={item?.name ?? ''}
+      subtitle={item?.system}
       className="wn-disease-sheet"
-      top={
-        item && (
-          <div className="wn-disease-top">
-            <UrgencyChip level={urgencyOfDetails(item.details)} />
-            <h2 className="wn-disease-name">{item.name}</h2>
-            <p className="wn-details-system">{item.system}</p>
-          </div>
-        )
-      }
-      bottom={
-        <div className="wn-disease-actions">
-          <button type="button" className="wn-text-button" onClick={onClose}>
-            {t('close')}
-          </button>
-        </div>
-      }
+      titleClassName="wn-disease-name"
     >
-      {item && (
-        <div className="wn-disease-body">
-          <DetailsBody details={item.details} />
-        </div>
-      )}
-    </DetailsSheet>
+      {item && <UrgencyChip level={urgencyOfDetails(item.details)} />}
+      {item && <DetailsBody details={item.details} />}
+    </InfoSheet>
   );
 }

@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, search as searchIcon } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
+import { SearchField } from '../ui/SearchField';
 import { DiseaseDetailsSheet } from './DiseaseDetailsSheet';
 import {
   type DiseaseItem,
@@ -90,18 +91,7 @@ export function DiseasesPage() {
       )}
       {load.kind === 'done' && load.items.length > 0 && (
         <div className="wn-library">
-          <label className="wn-library-search">
-            <IonIcon icon={searchIcon} aria-hidden="true" />
-            <input
-              type="search"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              placeholder={t('searchDisease')}
-              aria-label={t('searchDisease')}
-              enterKeyHint="search"
-              autoComplete="off"
-            />
-          </label>
+          <SearchField className="wn-library-search" value={search} onChange={setSearch} label={t('searchDisease')} />
           {visible.length === 0 && <NoMatches title={t('noDiseasesFound')} hint={t('searchHintDiseases')} />}
           <ul className="wn-library-list" hidden={visible.length === 0}>
             {visible.map((item) => (

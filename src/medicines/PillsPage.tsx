@@ -1,21 +1,20 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   chevronForward,
-  close as closeIcon,
   documentText,
   medical,
   medkit,
   removeCircle,
-  search as searchIcon,
   shieldCheckmark,
   time,
   warning,
 } from 'ionicons/icons';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
+import { InfoPoints, InfoSection, InfoSheet } from '../ui/InfoSheet';
 import { Page } from '../ui/Page';
-import { Sheet } from '../ui/Sheet';
+import { SearchField } from '../ui/SearchField';
 import { bestMatch, bullets, type DrugInfo, type DrugLibrary, loadDrugsFor, searchDrugs } from './drugs';
 import './medicines.css';
 
@@ -51,90 +50,43 @@ function EmptyState({ message, hint }: { message: string; hint?: string }) {
   );
 }
 
-function Section({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
-  return (
-    <section className="wn-drug-section">
-      <h3>
-        <IonIcon icon={icon} aria-hidden="true" />
-        <span>{title}</span>
-      </h3>
-      {children}
-    </section>
-  );
-}
-
 /** A record's fields, each section only when its field is present. */
 function DrugSections({ drug }: { drug: DrugInfo }) {
   const { t } = useL10n();
   return (
-    <div className="wn-drug-sections">
+    <>
       {(drug.genericName || drug.brandName) && (
         // medicine names are read in their Latin spelling, so this section stays English
-        <Section icon={medical} title="Names">
+        <InfoSection icon={medical} title="Names" className="wn-drug-section">
           <ul className="wn-drug-chips">
-            {drug.genericName && <li>{`Generic: ${drug.genericName}`}</li>}
-            {drug.brandName && <li>{`Brand: ${drug.brandName}`}</li>}
+            {drug.genericName && <li className="wn-label">{`Generic: ${drug.genericName}`}</li>}
+            {drug.brandName && <li className="wn-label">{`Brand: ${drug.brandName}`}</li>}
           </ul>
-        </Section>
+        </InfoSection>
       )}
       {drug.indications && (
-        <Section icon={documentText} title={t('drugIndications')}>
+        <InfoSection icon={documentText} title={t('drugIndications')} className="wn-drug-section">
           <p className="wn-drug-paragraph">{drug.indications}</p>
-        </Section>
+        </InfoSection>
       )}
       {POINT_SECTIONS.map(
         ([field, title, icon]) =>
           drug[field] && (
-            <Section key={field} icon={icon} title={t(title)}>
-              <ul className="wn-drug-points">
-                {bullets(drug[field]).map((point, i) => (
-                  // points may repeat, and the list never changes while shown
-                  // biome-ignore lint/suspicious/noArrayIndexKey: static list
-                  <li key={i}>
-                    <span aria-hidden="true">{'•  '}</span>
-                    <span>{point}</span>
-                  </li>
-                ))}
-              </ul>
-            </Section>
+            <InfoSection key={field} icon={icon} title={t(title)} className="wn-drug-section">
+              <InfoPoints items={bullets(drug[field])} className="wn-drug-points" />
+            </InfoSection>
           ),
       )}
-    </div>
+    </>
   );
 }
 
-/** Lets a text without links scroll from the keyboard too. */
-function focusableScroller(content: HTMLIonContentElement | null) {
-  void content?.getScrollElement().then((scroller) => {
-    scroller.tabIndex = 0;
-  });
-}
-
-/** The details sheet: opens at 78 % of the screen and drags between 40 % and 95 %, or down to close. */
+/** The details sheet of a record. */
 function DrugSheet({ drug, isOpen, onClose }: { drug: DrugInfo; isOpen: boolean; onClose: () => void }) {
-  const { t } = useL10n();
   return (
-    <Sheet
-      isOpen={isOpen}
-      onClose={onClose}
-      breakpoints={[0, 0.4, 0.5, 0.6, 0.7, 0.78, 0.86, 0.95]}
-      initialBreakpoint={0.78}
-      expandToScroll={false}
-      className="wn-drug-sheet"
-      label={drug.name}
-    >
-      <div className="wn-drug-sheet-top">
-        <IonIcon icon={medkit} aria-hidden="true" />
-        <h2>{drug.name}</h2>
-        <IonButton fill="clear" onClick={onClose} aria-label={t('close')} title={t('close')}>
-          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-        </IonButton>
-      </div>
-      <hr className="wn-drug-divider" />
-      <IonContent ref={focusableScroller} className="wn-drug-sheet-body">
-        <DrugSections drug={drug} />
-      </IonContent>
-    </Sheet>
+    <InfoSheet isOpen={isOpen} onClose={onClose} icon={medkit} title={drug.name} className="wn-drug-sheet">
+      <DrugSections drug={drug} />
+    </InfoSheet>
   );
 }
 
@@ -188,38 +140,16 @@ export function PillsPage() {
     <Page title={t('medicine')} scrollY={false}>
       <div className="wn-drugs">
         <form className="wn-drug-search" onSubmit={openBestMatch}>
-          <label className="wn-drug-field">
-            <IonIcon icon={searchIcon} aria-hidden="true" />
-            <input
-              ref={input}
-              type="search"
-              value={field}
-              onChange={(e) => {
-                setField(e.target.value);
-                searchFor(e.target.value);
-              }}
-              placeholder={t('searchMedication')}
-              aria-label={t('searchMedication')}
-              enterKeyHint="search"
-              autoComplete="off"
-              spellCheck={false}
-            />
-            {field !== '' && (
-              <button
-                type="button"
-                className="wn-drug-clear"
-                aria-label={t('clear')}
-                title={t('clear')}
-                onClick={() => {
-                  setField('');
-                  searchFor('');
-                  input.current?.focus();
-                }}
-              >
-                <IonIcon icon={closeIcon} aria-hidden="true" />
-              </button>
-            )}
-          </label>
+          <SearchField
+            className="wn-drug-field"
+            inputRef={input}
+            value={field}
+            onChange={(text) => {
+              setField(text);
+              searchFor(text);
+            }}
+            label={t('searchMedication')}
+          />
           <button type="submit" className="wn-drug-go" aria-label={t('searchMedication')}>
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>

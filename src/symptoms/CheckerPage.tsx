@@ -1,8 +1,6 @@
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonSegment,
@@ -10,7 +8,6 @@ import {
   IonSegmentContent,
   IonSegmentView,
 } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
@@ -18,6 +15,7 @@ import { Label } from '../ui/Label';
 import { NoMatches } from '../ui/NoMatches';
 import { definePage, useNav } from '../ui/navigation';
 import { Page } from '../ui/Page';
+import { SearchField } from '../ui/SearchField';
 import { FittedSheet } from '../ui/Sheet';
 import type { TranslationKey } from '../ui/translationKeys';
 import { areaNameKey, BodyMap } from './BodyMap';
@@ -137,16 +135,7 @@ const SearchTab = memo(function SearchTab({
 
   return (
     <div className="wn-search-tab">
-      <IonInput
-        className="wn-search-field"
-        fill="outline"
-        value={searchQuery}
-        placeholder={t('searchSymptomsHint')}
-        aria-label={t('searchSymptomsHint')}
-        onIonInput={(e) => setSearchQuery(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={search} aria-hidden="true" />
-      </IonInput>
+      <SearchField value={searchQuery} onChange={setSearchQuery} label={t('searchSymptomsHint')} />
       <div className="wn-search-results">
         {searching && best.length > 0 && (
           <section aria-labelledby={`${id}-best`}>
@@ -160,11 +149,15 @@ const SearchTab = memo(function SearchTab({
             </ul>
           </section>
         )}
-        {searching && results.length > 0 && <h2 className="wn-search-group">{t('searchAllMatches')}</h2>}
+        {searching && results.length > 0 && (
+          <h2 id={`${id}-all`} className="wn-search-group">
+            {t('searchAllMatches')}
+          </h2>
+        )}
         {searching && results.length === 0 && best.length === 0 && (
           <NoMatches title={t('searchNoMatches')} hint={t('searchHintSymptoms')} />
         )}
-        <ul className="wn-search-rows">
+        <ul className="wn-search-rows" aria-labelledby={searching ? `${id}-all` : undefined}>
           {rowKeys(results.slice(0, rowLimit)).map(([key, label]) => (
             <SymptomTile key={key} label={label} onPick={onPick} />
           ))}
@@ -287,17 +280,7 @@ export function CheckerPage({ age, gender }: { age: number; gender: string }) {
               <h2 className="wn-sheet-title">{sheet.title}</h2>
               {sheetNeedsFilter(sheetRows) && (
                 <div className="wn-sheet-filter">
-                  <IonInput
-                    className="wn-search-field"
-                    fill="outline"
-                    value={sheetFilter}
-                    placeholder={t('filterSymptoms')}
-                    aria-label={t('filterSymptoms')}
-                    clearInput
-                    onIonInput={(e) => setSheetFilter(String(e.detail.value ?? ''))}
-                  >
-                    <IonIcon slot="start" icon={search} aria-hidden="true" />
-                  </IonInput>
+                  <SearchField value={sheetFilter} onChange={setSheetFilter} label={t('filterSymptoms')} />
                 </div>
               )}
             </>

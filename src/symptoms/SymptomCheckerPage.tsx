@@ -129,7 +129,7 @@ export function SymptomCheckerPage() {
         <IonButton
           className="wn-cta"
           expand="block"
-          style={{ height: layout.buttonHeight }}
+          style={{ minHeight: layout.buttonHeight }}
           onClick={navigateToCheckerPage}
         >
           {t('symptomCheckerCTA')}

@@ -33,7 +33,10 @@ export function Page({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="wn-title">{title}</IonTitle>
+          {/* the small title wraps instead of cutting a long title (or large text) short */}
+          <IonTitle size="small" className="wn-title">
+            {title}
+          </IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
       </IonHeader>

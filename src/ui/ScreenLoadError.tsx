@@ -20,7 +20,9 @@ export function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="wn-title">{t('appTitle')}</IonTitle>
+          <IonTitle size="small" className="wn-title">
+            {t('appTitle')}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

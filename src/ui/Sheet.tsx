@@ -9,6 +9,13 @@ function nameSheet(modal: EventTarget | null, label: string | undefined) {
   modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
 }
 
+/** Lets a sheet's text without links scroll from the keyboard too (the ref of its `IonContent`). */
+export function focusableScroller(content: HTMLIonContentElement | null) {
+  void content?.getScrollElement().then((scroller) => {
+    scroller.tabIndex = 0;
+  });
+}
+
 export interface SheetProps {
   isOpen: boolean;
   /** Called by the back action, and by a drag down or a tap outside unless `onDidDismiss` is given. */

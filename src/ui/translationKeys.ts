@@ -23,6 +23,9 @@ export const TRANSLATION_KEYS = [
   // Settings page (also: settings)
   'language',
   'darkMode',
+  'themeLight',
+  'themeDark',
+  'themeSystem',
   // Patient profile page
   'symptomCheckerTitle',
   'selectYourAge',
