@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { cspPlugin } from './tools/csp.js';
@@ -7,10 +9,25 @@ import { versionDocumentPlugin } from './tools/versionDocument.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * `virtual:start-icons`: a second copy of the ionicons table for the start-up code. A module is never split between
+ * chunks, so with one shared table every icon of every screen would load at start.
+ */
+function startIcons(): Plugin {
+  const id = 'virtual:start-icons';
+  return {
+    name: 'wellnest-start-icons',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (resolved) =>
+      resolved === `\0${id}` ? readFileSync(fileURLToPath(import.meta.resolve('ionicons/icons')), 'utf8') : undefined,
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    startIcons(),
     versionDocumentPlugin(pkg.version),
     cspPlugin(),
     VitePWA({
@@ -61,6 +78,8 @@ export default defineConfig({
         // this every Ionic component ships in the start-up bundle.
         moduleSideEffects: (id: string) =>
           id.endsWith('.css') || !/[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id),
+        // the factories @ionic/react calls without a pure mark, so that the wrappers no screen uses are dropped
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'],
       },
     },
   },

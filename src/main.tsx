@@ -7,20 +7,23 @@ import '@fontsource/noto-sans-ethiopic/400.css';
 import '@fontsource/noto-sans-ethiopic/700.css';
 import './ui/theme.css';
 import { registerSW } from 'virtual:pwa-register';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { WellnestApp } from './app/WellnestApp';
 import { createWebPlatform } from './platform';
+import { setupIonic } from './ui/startComponents';
 
 /** Entry point: the root starts at once with English and the light theme; stored settings follow. */
 export function main(): void {
   // The app's own back stack answers the Android back button through the browser history. Texts handed to Ionic
   // (alert and toast messages) come from data files and the network: they stay text, never markup.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<WellnestApp platform={createWebPlatform()} />);
-  // Precache everything for offline use; a newer build waits until the next start.
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerSW({ immediate: true });
+  // Precache everything for offline use once home is up, so that the precache does not compete with the start;
+  // a newer build waits until the next start.
+  const registerWorker = () => {
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) void registerSW({ immediate: true });
+  };
+  if (root) createRoot(root).render(<WellnestApp platform={createWebPlatform()} onHomeShown={registerWorker} />);
 }
 
 main();

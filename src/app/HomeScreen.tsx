@@ -1,19 +1,4 @@
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonMenu,
-  IonMenuButton,
-  IonPopover,
-  IonRippleEffect,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
   bodyOutline,
   chevronDown,
   documentTextOutline,
@@ -27,14 +12,67 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
   shieldHalfOutline,
-} from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+} from 'virtual:start-icons';
+import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
 import { Label } from '../ui/Label';
-import { type ScreenName, useBackHandler, useNav } from '../ui/navigation';
+import { type Navigator, type ScreenName, useBackHandler, useNav, useRouteShown } from '../ui/navigation';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '../ui/startComponents';
 import type { TranslationKey } from '../ui/translationKeys';
 import { gridLayout, homeAsset, imageHeight, type PageKey, pageFor, parseTips, pickRandom, TILE_GAP } from './home';
+import type { LanguagePopoverProps } from './LanguagePopover';
 import { useUpdateCheck } from './UpdateDialog';
+
+// The popover, like every overlay, loads after home is shown: it is fetched in the background then, or on the tap.
+const loadPopover = () => import('./LanguagePopover').then((m) => m.LanguagePopover);
+let popoverLoaded: ComponentType<LanguagePopoverProps> | undefined;
+const LazyPopover = lazy(async () => {
+  popoverLoaded = await loadPopover();
+  return { default: popoverLoaded };
+});
+
+/** The screens in the order a user most likely opens them, fetched one after another while the phone is idle. */
+const PREFETCH: readonly ScreenName[] = [
+  'symptomChecker',
+  'bmi',
+  'pills',
+  'diseases',
+  'women',
+  'settings',
+  'derma',
+  'privacy',
+  'terms',
+  'contact',
+  'diagnosis',
+  'checkSummary',
+];
+
+const whenIdle = () =>
+  new Promise<void>((resolve) =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
+  );
+
+async function prefetchScreens(nav: Navigator): Promise<void> {
+  await whenIdle();
+  popoverLoaded ??= await loadPopover().catch(() => undefined);
+  for (const name of PREFETCH) {
+    await whenIdle();
+    await nav.preload(name);
+  }
+}
 
 /** One raised tile with an icon and a bold label; also the two large entry cards. */
 export function FeatureTile({
@@ -128,6 +166,12 @@ function LanguageSelector() {
   // the tap that opened the popover, which anchors it under the selector
   const [anchor, setAnchor] = useState<Event | undefined>();
   const open = anchor !== undefined;
+  // drawn from the first tap on, so that it exists only once it is needed; its component is chosen once, since
+  // another type on a later render would draw the popover afresh
+  const [wanted, setWanted] = useState(false);
+  const popoverType = useRef<ComponentType<LanguagePopoverProps> | null>(null);
+  if (wanted) popoverType.current ??= popoverLoaded ?? LazyPopover;
+  const Popover = popoverType.current;
   const close = () => setAnchor(undefined);
   useBackHandler(open, () => {
     close();
@@ -141,40 +185,31 @@ function LanguageSelector() {
     <>
       <IonButton
         id="wn-lang-select"
-        onClick={(e) => setAnchor(e.nativeEvent)}
+        onClick={(e) => {
+          setWanted(true);
+          setAnchor(e.nativeEvent);
+        }}
         aria-haspopup="dialog"
         className="wn-lang-select"
       >
         {lang === 'am' ? 'አማርኛ' : 'English'}
         <IonIcon slot="end" icon={chevronDown} aria-hidden="true" />
       </IonButton>
-      <IonPopover
-        isOpen={open}
-        onDidDismiss={() => close()}
-        event={anchor}
-        // Ionic marks the popover modal but gives it no role or name
-        htmlAttributes={{ role: 'dialog', 'aria-label': t('language') }}
-      >
-        {/* Ionic gives items in a list the listitem role, so this is a list of buttons rather than a menu */}
-        <IonList>
-          {(
-            [
-              ['en', 'English'],
-              ['am', 'አማርኛ'],
-            ] as const
-          ).map(([code, name]) => (
-            <IonItem key={code} button detail={false} onClick={() => choose(code)}>
-              <Label lang={code}>{name}</Label>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {Popover && (
+        <Suspense fallback={null}>
+          <Popover isOpen={open} anchor={anchor} label={t('language')} onClose={close} onChoose={choose} />
+        </Suspense>
+      )}
     </>
   );
 }
 
-/** The hub: tip of the day, entry cards, banner and the feature grid, with the side drawer. */
-export function HomeScreen() {
+/**
+ * The hub: tip of the day, entry cards, banner and the feature grid, with the side drawer. It may be drawn under the
+ * splash ahead of time; what it starts (the update check, fetching the other screens, `onShown`) waits until it is
+ * shown.
+ */
+export function HomeScreen({ onShown }: { onShown?: () => void }) {
   const { t, lang } = useL10n();
   const platform = usePlatform();
   const app = useWellnestApp();
@@ -189,9 +224,31 @@ export function HomeScreen() {
   const tRef = useRef(t);
   tRef.current = t;
   const startUpdateCheck = useUpdateCheck();
+  const shown = useRouteShown();
+  const nav = useNav();
+  const onShownRef = useRef(onShown);
+  onShownRef.current = onShown;
 
-  // Once per home screen, after its first frame: is a newer version published?
-  useEffect(() => startUpdateCheck(), [startUpdateCheck]);
+  // Once per home screen, after its first frame on show: is a newer version published?
+  useEffect(() => {
+    if (shown) startUpdateCheck();
+  }, [shown, startUpdateCheck]);
+
+  // then, once that frame is painted, the work that a usable home need not wait for
+  useEffect(() => {
+    if (!shown) return;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        onShownRef.current?.();
+        void prefetchScreens(nav);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, nav]);
 
   useEffect(() => {
     const onResize = () => setScreenHeight(window.innerHeight);
@@ -251,6 +308,8 @@ export function HomeScreen() {
         ref={menuRef}
         contentId="wn-home-main"
         menuId="wn-drawer"
+        // no swipe opens the drawer while home waits under the splash
+        swipeGesture={shown}
         onIonWillOpen={() => setMenuOpen(true)}
         onIonDidClose={() => setMenuOpen(false)}
       >

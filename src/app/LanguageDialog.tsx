@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward, close, language } from 'ionicons/icons';
+import { chevronForward, close, language } from 'virtual:start-icons';
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../ui/navigation';
+import { IonIcon } from '../ui/startComponents';
 
 const TRANSITION_MS = 220;
 

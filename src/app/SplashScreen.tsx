@@ -1,8 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n, useMounted, usePlatform, useWellnestApp } from '../ui/context';
 import { splashFade, splashScale } from '../ui/easing';
+import { resolveLanguage } from '../ui/localization';
 import { useNav } from '../ui/navigation';
+import { IonContent, IonSpinner } from '../ui/startComponents';
 import { LanguageDialog } from './LanguageDialog';
 import { LANGUAGE_KEY } from './prefs';
 
@@ -18,9 +19,23 @@ export function SplashScreen() {
   const mounted = useMounted();
   const [t, setT] = useState(0);
   const [picker, setPicker] = useState<((code: string | undefined) => void) | null>(null);
+  // the language the gate settled on, once it has
+  const [settled, setSettled] = useState<string | null>(null);
   const homeReached = useRef(false);
   const appRef = useRef(app);
   appRef.current = app;
+  const { lang } = useL10n();
+  const introDone = t >= 1;
+  // set once home is being drawn under the splash; resolves when it is in the page
+  const homePrepared = useRef<Promise<void> | null>(null);
+
+  // Home is drawn under the splash once the intro has played (its animation stays smooth) and the table of the
+  // settled language is in effect (home is drawn once, in its language), so that the end of the splash only
+  // reveals it.
+  useEffect(() => {
+    if (!introDone || settled === null || resolveLanguage(settled) !== lang || homePrepared.current) return;
+    homePrepared.current = nav.prepare('/home');
+  }, [introDone, settled, lang, nav]);
 
   useEffect(() => {
     // the static boot picture of index.html has done its job once this screen is drawn
@@ -65,10 +80,15 @@ export function SplashScreen() {
           .catch((e: unknown) => platform.log.line(`storing the language failed: ${String(e)}`));
       }
       await appRef.current.setLocale(code);
+      if (mounted.current) setSettled(code);
     };
     const bootstrap = async () => {
+      // where the minimum starts, for start-up measurements (User Timing)
+      performance.mark('wn-splash-minimum');
       const minimum = new Promise((r) => setTimeout(r, MIN_SPLASH_MS));
       await Promise.all([minimum, languageGate()]);
+      // a home still being drawn is waited for; one that could not start (its table is late) is drawn when shown
+      await homePrepared.current;
       goHome();
     };
     // after the first frame

@@ -1,10 +1,10 @@
-import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Platform } from '../platform';
 import { AppSettingsContext, type L10n, L10nContext, PlatformContext } from '../ui/context';
 import { type AppLocalizations, loadTranslations, resolveLanguage } from '../ui/localization';
 import { NavProvider } from '../ui/navigation';
 import { ScreenLoadError } from '../ui/ScreenLoadError';
+import { IonApp } from '../ui/startComponents';
 import { HomeScreen } from './HomeScreen';
 import { isDarkTheme, LANGUAGE_KEY, localeFromStored, THEME_KEY, type ThemeMode, themeModeFromStored } from './prefs';
 import { SplashScreen } from './SplashScreen';
@@ -25,8 +25,11 @@ function useDeviceDark(): boolean {
   return dark;
 }
 
-/** The application root: language and theme, their storage, translations and the route stack. */
-export function WellnestApp({ platform }: { platform: Platform }) {
+/**
+ * The application root: language and theme, their storage, translations and the route stack. `onHomeShown` runs
+ * once home is on screen, for start-up work that must not compete with it.
+ */
+export function WellnestApp({ platform, onHomeShown }: { platform: Platform; onHomeShown?: () => void }) {
   const [locale, setLocaleState] = useState('en');
   const [themeMode, setThemeModeState] = useState<ThemeMode>('system');
   const [table, setTable] = useState<AppLocalizations | null>(null);
@@ -117,7 +120,7 @@ export function WellnestApp({ platform }: { platform: Platform }) {
                 screens={SCREENS}
                 loadError={(retry) => <ScreenLoadError onRetry={retry} />}
                 initial="/splash"
-                routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen /> }}
+                routes={{ '/splash': () => <SplashScreen />, '/home': () => <HomeScreen onShown={onHomeShown} /> }}
               />
             </L10nContext.Provider>
           )}

@@ -17,11 +17,14 @@ export function InterviewSheet({
   gender,
   onClose,
   onDone,
+  onDidDismiss,
 }: {
   isOpen: boolean;
   gender: string;
   onClose: () => void;
   onDone: (answers: InterviewAnswers) => void;
+  /** Called once the sheet has slid away, however it was closed. */
+  onDidDismiss?: () => void;
 }) {
   const { t } = useL10n();
   const [duration, setDuration] = useState<DurationCode | null>(null);
@@ -40,6 +43,7 @@ export function InterviewSheet({
     <FittedSheet
       isOpen={isOpen}
       onClose={onClose}
+      onDidDismiss={onDidDismiss}
       maxFraction={0.85}
       className="wn-interview-sheet"
       label={t('howLongSymptoms')}

@@ -65,13 +65,18 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
     setInterviewOpen(true);
   };
 
+  // The results open once the sheet has gone: a screen pushed while it still slides away (its code already
+  // fetched) hides the screen under it mid-dismissal, and the sheet stays over the results.
+  const pendingRequest = useRef<ReturnType<typeof buildRequest> | null>(null);
   const onInterviewDone = (answers: InterviewAnswers) => {
+    pendingRequest.current = buildRequest(listRef.current, answers, age, gender);
     setInterviewOpen(false);
-    setTimeout(() => {
-      if (!page.isShown()) return;
-      const request = buildRequest(listRef.current, answers, age, gender);
-      void nav.open('diagnosis', { ...request, age: age ?? null });
-    }, 0);
+  };
+  const onInterviewDismissed = () => {
+    setInterviewOpen(false);
+    const request = pendingRequest.current;
+    pendingRequest.current = null;
+    if (request && page.isShown()) void nav.open('diagnosis', { ...request, age: age ?? null });
   };
 
   return (
@@ -133,6 +138,7 @@ export function SelectedSymptomsPage({ symptoms, age, gender }: SelectedSymptoms
         gender={gender}
         onClose={() => setInterviewOpen(false)}
         onDone={onInterviewDone}
+        onDidDismiss={onInterviewDismissed}
       />
     </Page>
   );

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { PlatformContext, useL10n } from './context';
+import { IonButton } from './startComponents';
 
 /**
  * Catches what a screen throws while it draws (or a screen whose code failed to arrive), logs it, and offers the way

@@ -7,6 +7,8 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -93,10 +95,15 @@ export interface Navigator {
     name: K,
     ...props: PropsArg<PropsOf<ScreenRegistry[K]>>
   ): Promise<ResultOf<ScreenRegistry[K]> | undefined>;
-  /** Fetches a registered screen's code in the background. */
-  preload(name: ScreenName): void;
+  /** Fetches a registered screen's code in the background; resolves when it is here or has failed. */
+  preload(name: ScreenName): Promise<void>;
   /** Replaces the bottom route (the splash with home). */
   replace(route: Route): void;
+  /**
+   * Renders a route hidden under the current one, at low priority, so that a later `replace` only reveals it.
+   * Resolves once it is in the page.
+   */
+  prepare(route: Route): Promise<void>;
   /** Closes every screen above home, then opens `next` over it (a screen that takes no props), if given. */
   home(next?: ScreenName): void;
 }
@@ -113,11 +120,17 @@ export interface PageHandle<R = unknown> {
 const NavContext = createContext<Navigator | null>(null);
 const BackStackContext = createContext<BackStack | null>(null);
 const PageContext = createContext<PageHandle>({ pop: () => {}, isShown: () => true, isTop: true });
+const RouteShownContext = createContext(true);
 
 export function useNav(): Navigator {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNav outside NavProvider');
   return nav;
+}
+
+/** False while this component's route is only prepared under the current one, true once it is shown. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }
 
 /** The handle of the screen this component belongs to; `R` is the type it pops with. */
@@ -200,6 +213,8 @@ export function NavProvider({
   loadError: LoadErrorView;
 }) {
   const [route, setRoute] = useState<Route>(initial);
+  const [prepared, setPrepared] = useState<readonly Route[]>([]);
+  const mountWaiters = useRef(new Map<Route, () => void>());
   const log = useContext(PlatformContext)?.log;
   const backStack = useMemo(() => new BackStack(window.history), []);
   const stack = useMemo(() => new ScreenStack<Shown>(backStack), [backStack]);
@@ -214,21 +229,6 @@ export function NavProvider({
     return () => window.removeEventListener('popstate', onPop);
   }, [backStack]);
 
-  // Once home is up on a first visit, fetch every screen's code while the service worker is still filling its cache,
-  // so that the screens open even if the network goes away before it has finished.
-  useEffect(() => {
-    if (route !== '/home') return;
-    const warm = () => {
-      for (const page of Object.values(screens) as AnyPage[]) page.preload().catch(() => {});
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(warm, 500);
-    return () => clearTimeout(id);
-  }, [route, screens]);
-
   const navFor = useMemo(() => {
     const table = screens as unknown as Readonly<Record<ScreenName, AnyPage>>;
     return (from: StackEntry<Shown> | null): Navigator => {
@@ -236,11 +236,18 @@ export function NavProvider({
       return {
         push: (page, ...props) => push(page as AnyPage, props[0]) as Promise<never>,
         open: (name, ...props) => push(table[name], props[0] as object | undefined) as Promise<never>,
-        preload: (name) => {
-          // a screen that cannot be fetched now shows its failure when it is opened
-          table[name].preload().catch((e: unknown) => log?.line(`screen ${name} not fetched: ${String(e)}`));
-        },
+        preload: (name) =>
+          table[name].preload().then(
+            () => {},
+            // a screen that cannot be fetched now shows its failure when it is opened
+            (e: unknown) => log?.line(`screen ${name} not fetched: ${String(e)}`),
+          ),
         replace: setRoute,
+        prepare: (next) =>
+          new Promise<void>((resolve) => {
+            mountWaiters.current.set(next, resolve);
+            startTransition(() => setPrepared((list) => (list.includes(next) ? list : [...list, next])));
+          }),
         home: (next) => {
           stack.popAll();
           setRoute('/home');
@@ -251,13 +258,22 @@ export function NavProvider({
     };
   }, [stack, screens, log]);
   const routeNav = useMemo(() => navFor(null), [navFor]);
+  const onLayerMounted = useCallback((r: Route) => {
+    mountWaiters.current.get(r)?.();
+    mountWaiters.current.delete(r);
+  }, []);
+
+  // the current route last, so that it lies over the prepared ones; keys keep a prepared route mounted when shown
+  const layers = [...prepared.filter((r) => r !== route), route];
 
   return (
     <BackStackContext.Provider value={backStack}>
       <NavContext.Provider value={routeNav}>
-        <div className="wn-screen" hidden={entries.length > 0} key={route}>
-          <ScreenBoundary home={routeNav.home}>{routes[route]()}</ScreenBoundary>
-        </div>
+        {layers.map((r) => (
+          <RouteLayer key={r} route={r} shown={r === route} covered={entries.length > 0} onMounted={onLayerMounted}>
+            <ScreenBoundary home={routeNav.home}>{routes[r]()}</ScreenBoundary>
+          </RouteLayer>
+        ))}
       </NavContext.Provider>
       {entries.map((entry, i) => (
         <ScreenFrame
@@ -271,6 +287,30 @@ export function NavProvider({
         />
       ))}
     </BackStackContext.Provider>
+  );
+}
+
+function RouteLayer({
+  route,
+  shown,
+  covered,
+  onMounted,
+  children,
+}: {
+  route: Route;
+  shown: boolean;
+  covered: boolean;
+  onMounted: (route: Route) => void;
+  children: ReactNode;
+}) {
+  useEffect(() => onMounted(route), [onMounted, route]);
+  return (
+    <RouteShownContext.Provider value={shown}>
+      {/* a prepared route is laid out but neither seen, reached by focus, nor touched */}
+      <div className={shown ? 'wn-screen' : 'wn-screen wn-screen-prepared'} hidden={shown && covered} inert={!shown}>
+        {children}
+      </div>
+    </RouteShownContext.Provider>
   );
 }
 
