@@ -119,6 +119,8 @@ for (const lang of ['en', 'am'] as const) {
     await expect(sheet(page).locator('.wn-sheet-title')).toHaveText(`${t.selectSymptomFor} ${leftArm}`);
     await page.goBack();
     await expect(sheet(page)).toBeHidden();
+    // a tap while the sheet is still sliding away lands on it, not on the body
+    await expect(sheet(page)).toHaveClass(/\boverlay-hidden\b/);
 
     // the abdomen's sheet, twice; each pick opens the selected page, whose add-symptom returns its list
     for (const [label, selected] of [

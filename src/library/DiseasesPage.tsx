@@ -1,11 +1,11 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { runInSlices } from '../search/matcher';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
 import { NoMatches } from '../ui/NoMatches';
 import { Page } from '../ui/Page';
 import { SearchField } from '../ui/SearchField';
+import { DiseaseCard } from './DiseaseCard';
 import { DiseaseDetailsSheet } from './DiseaseDetailsSheet';
 import {
   type DiseaseItem,
@@ -30,6 +30,10 @@ export function DiseasesPage() {
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const open = (item: DiseaseItem) => {
+    setShown(item);
+    setSheetOpen(true);
+  };
   const latest = useRef(0);
   // bumped by "try again" after a failed load
   const [attempt, setAttempt] = useState(0);
@@ -96,20 +100,7 @@ export function DiseasesPage() {
           <ul className="wn-library-list" hidden={visible.length === 0}>
             {visible.map((item) => (
               <li key={keys.get(item)}>
-                <button
-                  type="button"
-                  className="wn-list-card wn-library-card ion-activatable"
-                  onClick={() => {
-                    setShown(item);
-                    setSheetOpen(true);
-                  }}
-                >
-                  <span className="wn-library-text">
-                    <span className="wn-library-name">{item.name}</span>
-                    <span className="wn-library-system">{item.system}</span>
-                  </span>
-                  <IonIcon icon={chevronForward} aria-hidden="true" />
-                </button>
+                <DiseaseCard item={item} onOpen={open} />
               </li>
             ))}
           </ul>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, sunnyOutline } from 'ionicons/icons';
+import { sunnyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { DiseaseCard } from '../library/DiseaseCard';
 import { DiseaseDetailsSheet } from '../library/DiseaseDetailsSheet';
 import { type DiseaseItem, loadAllDiseases } from '../library/diseases';
 import { useL10n, useMounted, usePlatform } from '../ui/context';
@@ -19,6 +20,10 @@ export function DermaPage() {
   const [tips, setTips] = useState<readonly string[]>([]);
   const [shown, setShown] = useState<DiseaseItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const open = (item: DiseaseItem) => {
+    setShown(item);
+    setSheetOpen(true);
+  };
 
   // both follow the language; a failed read leaves its section out
   useEffect(() => {
@@ -47,19 +52,7 @@ export function DermaPage() {
             <ul className="wn-derma-list">
               {conditions.map((item) => (
                 <li key={item.id}>
-                  <button
-                    type="button"
-                    className="wn-list-card wn-library-card ion-activatable"
-                    onClick={() => {
-                      setShown(item);
-                      setSheetOpen(true);
-                    }}
-                  >
-                    <span className="wn-library-text">
-                      <span className="wn-library-name">{item.name}</span>
-                    </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
-                  </button>
+                  <DiseaseCard item={item} showSystem={false} onOpen={open} />
                 </li>
               ))}
             </ul>
